@@ -1,0 +1,13 @@
+import type { Page } from '@playwright/test';
+
+/** Collects every console error and uncaught page error while a journey runs. */
+export function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      problems.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}

@@ -1,0 +1,8 @@
+import { HandlerRegistry } from '../protocol/registry';
+import { sessionHandlers } from './session';
+import { vpaHandlers } from './vpa';
+
+/** Every API key the sandbox answers, one line per area. */
+export function createRegistry(): HandlerRegistry {
+  return new HandlerRegistry().register(...sessionHandlers).register(...vpaHandlers);
+}

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import {
+  buildEnvelope,
+  callApi,
+  devLogin,
+  makeTestSettings,
+  readReply,
+  startTestSandbox,
+  type ReplyView,
+  type RunningSandbox,
+} from '../testing/index';
+
+const settings = makeTestSettings();
+
+describe('VerifyVpa', () => {
+  let running: RunningSandbox;
+  let token: string;
+  beforeEach(async () => {
+    running = await startTestSandbox({ settings });
+    token = await devLogin(running.baseUrl, '9876543210');
+  });
+  afterEach(() => running.close());
+
+  async function verify(attributes: Record<string, unknown>): Promise<ReplyView> {
+    const answer = await callApi(running.baseUrl, buildEnvelope(settings, 'VerifyVpa', attributes, { token }));
+    assert.equal(answer.status, 200);
+    const reply = readReply(answer.body);
+    token = reply.token ?? token;
+    return reply;
+  }
+
+  const known: Array<[string, string, string]> = [
+    ['ravi@qel', 'Ravi Kumar', 'ravi@qel'],
+    ['RaviKumar@QEL', 'Ravi Kumar', 'ravikumar@qel'],
+    ['  meena@qel ', 'Meena Iyer', 'meena@qel'],
+    ['asha@qel', 'Asha Verma', 'asha@qel'],
+  ];
+  for (const [tovpa, name, stored] of known) {
+    it(`names the holder of ${JSON.stringify(tovpa)}`, async () => {
+      const reply = await verify({ tovpa, fromvpa: 'asha@qel', fromaccount: '' });
+      assert.equal(reply.code, '00');
+      const { systemrefno, custrefno, ...rest } = reply.attributes;
+      assert.deepEqual(rest, { accountname: name, VPA: stored, mcc: '0000', publicKey: settings.qrSigning.publicSpki });
+      assert.match(String(systemrefno), /^QEL\d{8}[A-Z0-9]{24}$/);
+      assert.match(String(custrefno), /^[1-9]\d{11}$/);
+    });
+  }
+
+  const refused: Array<[string, Record<string, unknown>, string, string]> = [
+    ['an unregistered UPI id', { tovpa: 'nobody@qel', fromvpa: '' }, '06', 'VPA not found'],
+    ['an empty UPI id', { tovpa: '', fromvpa: '' }, '05', 'Invalid UPI id'],
+    ['no UPI id at all', {}, '05', 'Invalid UPI id'],
+    ['a UPI id without handle', { tovpa: 'ravi' }, '05', 'Invalid UPI id'],
+    ['a UPI id with two handles', { tovpa: 'ravi@qel@qel' }, '05', 'Invalid UPI id'],
+    ['a UPI id that is not a text', { tovpa: 42 }, '05', 'Invalid UPI id'],
+    [
+      'a paying id of another user',
+      { tovpa: 'meena@qel', fromvpa: 'ravi@qel' },
+      'U30',
+      'Payer address does not belong to the user',
+    ],
+    [
+      'an unknown paying id',
+      { tovpa: 'meena@qel', fromvpa: 'ghost@qel' },
+      'U30',
+      'Payer address does not belong to the user',
+    ],
+    ['a paying id that is not a text', { tovpa: 'meena@qel', fromvpa: 7 }, '94', 'Invalid transaction information'],
+  ];
+  for (const [name, attributes, code, message] of refused) {
+    it(`refuses ${name} with ${code}`, async () => {
+      const reply = await verify(attributes);
+      assert.deepEqual([reply.code, reply.message, reply.attributes], [code, message, {}]);
+      assert.ok(reply.token !== undefined, 'the session goes on');
+    });
+  }
+
+  it('describes an unregistered id as the app shows it', async () => {
+    const reply = await verify({ tovpa: 'nobody@qel' });
+    assert.equal(reply.codedescription, 'The UPI id is not registered with any bank.');
+  });
+
+  it("accepts the user's own other UPI id as payer", async () => {
+    token = await devLogin(running.baseUrl, '9123456780');
+    assert.equal((await verify({ tovpa: 'asha@qel', fromvpa: 'RAVIKUMAR@qel' })).code, '00');
+  });
+
+  it('needs a session', async () => {
+    const answer = await callApi(running.baseUrl, buildEnvelope(settings, 'VerifyVpa', { tovpa: 'ravi@qel' }));
+    assert.equal(answer.status, 440);
+  });
+});

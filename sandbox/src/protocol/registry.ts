@@ -1,0 +1,110 @@
+import type { KeyObject } from 'node:crypto';
+import type { Database } from '../db/database';
+import type { CustomerRepository, Customer } from '../repositories/customers';
+import type { PushRepository } from '../repositories/push';
+import type { SessionRepository } from '../repositories/sessions';
+import type { SandboxSettings } from '../settings';
+import type { RequestHeader } from './header';
+
+/** 'pre-login' needs no session, 'session' a live one, 'any' takes the session if there is one. */
+export type Access = 'pre-login' | 'session' | 'any';
+
+export interface Repositories {
+  customers: CustomerRepository;
+  sessions: SessionRepository;
+  push: PushRepository;
+}
+
+export interface SessionContext {
+  id: number;
+  customer: Customer;
+}
+
+/** The device's RSA public key from X-Device-Key, read only when a handler asks for it. */
+export interface DeviceKey {
+  /** The header as sent, or null without one. */
+  readonly raw: string | null;
+  /** The parsed key; throws a "95" refusal when the header is missing or not an RSA SPKI. */
+  require(): KeyObject;
+}
+
+interface BaseContext {
+  key: string;
+  transactionId: string;
+  deviceKey: DeviceKey;
+  db: Database;
+  repos: Repositories;
+  settings: SandboxSettings;
+  /** The instant the request arrived; every time stamp of its reply derives from it. */
+  now: Date;
+}
+
+export interface RequestContext extends BaseContext {
+  attributes: Record<string, unknown>;
+  header: RequestHeader;
+  session: SessionContext | null;
+}
+
+/** A bare request: its Param is a plain record without header, transaction information or checksum. */
+export interface BareContext extends BaseContext {
+  attributes: Record<string, unknown>;
+  header: null;
+  session: null;
+}
+
+export interface LegacyContext extends BaseContext {
+  param: Record<string, unknown>;
+}
+
+type Awaitable<T> = T | Promise<T>;
+
+/** A handler answers the success attributes or throws a Refusal. */
+export interface EnvelopeHandler {
+  kind: 'envelope';
+  key: string;
+  access: Access;
+  handle(ctx: RequestContext): Awaitable<Record<string, unknown>>;
+}
+
+export interface BareHandler {
+  kind: 'bare';
+  key: string;
+  handle(ctx: BareContext): Awaitable<Record<string, unknown>>;
+}
+
+/** The older web-service road: its answer is sent as the JSON body itself. */
+export interface LegacyHandler {
+  kind: 'legacy';
+  key: string;
+  handle(ctx: LegacyContext): Awaitable<unknown>;
+}
+
+export type Handler = EnvelopeHandler | BareHandler | LegacyHandler;
+
+export class HandlerRegistry {
+  private readonly requests = new Map<string, EnvelopeHandler | BareHandler>();
+  private readonly legacy = new Map<string, LegacyHandler>();
+
+  register(...handlers: readonly Handler[]): this {
+    for (const handler of handlers) {
+      const table = handler.kind === 'legacy' ? this.legacy : this.requests;
+      if (handler.key === '') throw new Error('a handler needs a key');
+      if (table.has(handler.key)) throw new Error(`two handlers for the API key ${handler.key}`);
+      if (handler.kind === 'legacy') this.legacy.set(handler.key, handler);
+      else this.requests.set(handler.key, handler);
+    }
+    return this;
+  }
+
+  request(key: string): EnvelopeHandler | BareHandler | undefined {
+    return this.requests.get(key);
+  }
+
+  legacyHandler(key: string): LegacyHandler | undefined {
+    return this.legacy.get(key);
+  }
+
+  keys(): string[] {
+    return [...this.requests.keys(), ...this.legacy.keys()];
+  }
+}

@@ -1,0 +1,91 @@
+import { protocolDateTime } from './ids';
+
+export interface ReplyResult {
+  code: string;
+  message: string;
+  codedescription: string;
+  token?: string;
+}
+
+export interface Reply {
+  transactionInfo: {
+    transactionid: string;
+    transactiondatetime: string;
+    result: ReplyResult;
+    attributes: Record<string, unknown>;
+  };
+}
+
+/** The failure answers of the protocol, by code. */
+export const FAILURES = {
+  checksum: {
+    code: '91',
+    message: 'Checksum mismatch',
+    codedescription: 'The request checksum does not match its contents.',
+  },
+  header: {
+    code: '92',
+    message: 'Invalid request header',
+    codedescription: 'The request header could not be read or is not meant for this bank.',
+  },
+  unknownKey: { code: '93', message: 'Unknown API key', codedescription: 'The server does not offer this request.' },
+  transactionInfo: {
+    code: '94',
+    message: 'Invalid transaction information',
+    codedescription: 'The transaction information of the request is missing or malformed.',
+  },
+  deviceKey: {
+    code: '95',
+    message: 'Invalid device key',
+    codedescription: 'The request did not carry a usable device public key.',
+  },
+  internal: { code: '99', message: 'Internal error', codedescription: 'The server could not complete the request.' },
+} as const satisfies Record<string, ReplyResult>;
+
+export interface FailureResult {
+  code: string;
+  message: string;
+  codedescription: string;
+}
+
+/**
+ * A handler throws a Refusal to answer with a failure code; the dispatcher turns it
+ * into a failure reply, so no refusal ever reaches the client as an error.
+ */
+export class Refusal extends Error {
+  override name = 'Refusal';
+  readonly result: FailureResult;
+
+  constructor(result: FailureResult) {
+    super(`${result.code} ${result.message}`);
+    this.result = { code: result.code, message: result.message, codedescription: result.codedescription };
+  }
+}
+
+export const SUCCESS: FailureResult = {
+  code: '00',
+  message: 'Success',
+  codedescription: 'The request was processed successfully.',
+};
+
+export function reply(
+  transactionId: string,
+  at: Date,
+  result: FailureResult,
+  attributes: Record<string, unknown>,
+  token?: string,
+): Reply {
+  const full: ReplyResult = { code: result.code, message: result.message, codedescription: result.codedescription };
+  if (token !== undefined) full.token = token;
+  return {
+    transactionInfo: {
+      transactionid: transactionId,
+      transactiondatetime: protocolDateTime(at),
+      result: full,
+      attributes,
+    },
+  };
+}
+
+/** The transport answer for a request whose session is gone; the app's web native code rejects it with code "2". */
+export const SESSION_EXPIRED = { status: 440, body: { code: '2', message: 'Session expired' } } as const;

@@ -1,0 +1,85 @@
+import type { Database } from '../db/database';
+
+export interface Customer {
+  id: number;
+  mobileNo: string;
+  firstName: string;
+  lastName: string;
+  profileId: string;
+}
+
+export interface VpaRecord {
+  vpa: string;
+  customerId: number;
+  isDefault: boolean;
+}
+
+interface CustomerRow {
+  id: number;
+  mobile_no: string;
+  first_name: string;
+  last_name: string;
+  profile_id: string;
+}
+
+interface VpaRow {
+  vpa: string;
+  customer_id: number;
+  is_default: number;
+}
+
+const CUSTOMER_COLUMNS = 'id, mobile_no, first_name, last_name, profile_id';
+
+function toCustomer(row: CustomerRow): Customer {
+  return {
+    id: row.id,
+    mobileNo: row.mobile_no,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    profileId: row.profile_id,
+  };
+}
+
+function toVpa(row: VpaRow): VpaRecord {
+  return { vpa: row.vpa, customerId: row.customer_id, isDefault: row.is_default === 1 };
+}
+
+export function fullName(customer: Customer): string {
+  return `${customer.firstName} ${customer.lastName}`.trim();
+}
+
+export class CustomerRepository {
+  constructor(private readonly db: Database) {}
+
+  byId(id: number): Customer | null {
+    const row = this.db
+      .prepare<[number], CustomerRow>(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE id = ?`)
+      .get(id);
+    return row === undefined ? null : toCustomer(row);
+  }
+
+  byMobile(mobileNo: string): Customer | null {
+    const row = this.db
+      .prepare<[string], CustomerRow>(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE mobile_no = ?`)
+      .get(mobileNo);
+    return row === undefined ? null : toCustomer(row);
+  }
+
+  /** Case-insensitive, as UPI ids are; the answer keeps the id as stored. */
+  findVpa(vpa: string): VpaRecord | null {
+    const row = this.db
+      .prepare<[string], VpaRow>('SELECT vpa, customer_id, is_default FROM vpas WHERE vpa = ?')
+      .get(vpa);
+    return row === undefined ? null : toVpa(row);
+  }
+
+  vpasOf(customerId: number): VpaRecord[] {
+    return this.db
+      .prepare<
+        [number],
+        VpaRow
+      >('SELECT vpa, customer_id, is_default FROM vpas WHERE customer_id = ? ORDER BY is_default DESC, vpa')
+      .all(customerId)
+      .map(toVpa);
+  }
+}

@@ -1,0 +1,40 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+import type { LegacyWebServicePlugin, NativeBridgePlugin } from './native-bridge';
+
+/** The app's native part. In a browser the web native part stands in, loaded on first use. */
+export const NativeBridge = registerPlugin<NativeBridgePlugin>('NativeBridge', {
+  web: () => import('../../../native/native-bridge.web').then((m) => m.createWebNativeBridge()),
+});
+
+/** Injected rather than imported, so that tests hand the services a fake native part. */
+export const NATIVE_BRIDGE = new InjectionToken<NativeBridgePlugin>('NativeBridge', {
+  providedIn: 'root',
+  factory: () => NativeBridge,
+});
+
+interface WindowWithWebService {
+  webservice?: LegacyWebServicePlugin;
+}
+
+/**
+ * The older web-service plugin. A phone build exposes it on the window; in a browser
+ * the web native part supplies it, loaded when the first request goes out.
+ */
+export const LEGACY_WEB_SERVICE = new InjectionToken<LegacyWebServicePlugin>('LegacyWebService', {
+  providedIn: 'root',
+  factory: () => {
+    const onDevice = (globalThis as WindowWithWebService).webservice;
+    if (Capacitor.isNativePlatform() && onDevice) {
+      return onDevice;
+    }
+    return {
+      coolMethod: (request, success, failure) => {
+        import('../../../native/legacy-web-service.web')
+          .then((m) => m.createLegacyWebService().coolMethod(request, success, failure))
+          .catch((error: unknown) => failure(JSON.stringify({ error: { message: String(error) } })));
+      },
+    };
+  },
+});

@@ -1,0 +1,36 @@
+import { GENERATED_SETTINGS } from './settings.generated';
+
+/** What the app is configured with at build time (see scripts/settings.mjs). */
+export interface AppSettings {
+  /** The bank's PSP code, sent as `BankCode` of every request header. */
+  pspCode: string;
+  /** The PSP server's public RSA key: modulus and exponent in Base64. */
+  serverRsaModulus: string;
+  serverRsaExponent: string;
+  /** The private exponent that pages hand to the native decryption; empty where the native part keeps its own keys. */
+  privateExponent: string;
+  /** HMAC key of the envelope checksum, used letter for letter. */
+  checksumKey: string;
+  /** P-256 public key (SubjectPublicKeyInfo, Base64) of the signed QR check. */
+  qrPublicKey: string;
+  defaultUpiToken: string;
+  defaultSessionId: string;
+  geocode: string;
+  location: string;
+  ip: string;
+  pushServerKey: string;
+  pushEndpoint: string;
+  /** The fixed security answer of registration and the passcode reset. */
+  securityAnswer: string;
+  cloudProject: {
+    apiKey: string;
+    authDomain: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+  };
+  appVersion: string;
+}
+
+export const APP_SETTINGS: AppSettings = GENERATED_SETTINGS;

@@ -1,0 +1,31 @@
+import { vi } from 'vitest';
+
+import { APP_SETTINGS } from '../settings/app-settings';
+import type { UiUtils } from '../ui/ui-utils';
+
+/** The alert, loader and toast calls that a test inspects; nothing is shown. */
+export function fakeUiUtils() {
+  return {
+    USER: null,
+    isPopupOpen: false,
+    isWifiNetwork: false,
+    MOD: APP_SETTINGS.serverRsaModulus,
+    Exponent: APP_SETTINGS.serverRsaExponent,
+    dd: APP_SETTINGS.privateExponent,
+    showLoading: vi.fn(() => Promise.resolve()),
+    hideLoding: vi.fn(() => Promise.resolve()),
+    presentAlertConfirmOk: vi.fn(
+      (
+        _message: string,
+        _header: string,
+        _button: string,
+        _backdrop?: boolean | null,
+        _handler?: (() => void) | null,
+      ) => Promise.resolve(),
+    ),
+    presentAlertConfirmOkCancel: vi.fn(() => Promise.resolve()),
+    presentToast: vi.fn(() => Promise.resolve()),
+  } satisfies Partial<UiUtils>;
+}
+
+export type FakeUiUtils = ReturnType<typeof fakeUiUtils>;

@@ -1,0 +1,133 @@
+import { WebPlugin } from '@capacitor/core';
+
+import type {
+  DecryptRequest,
+  EncryptRequest,
+  EncryptedValue,
+  NativeBridgePlugin,
+  NativeRequest,
+} from '../app/core/native/native-bridge';
+import { decryptJson, encryptJson } from './crypto/encrypted-json';
+import { notAvailable } from './native-failure';
+import { deviceIdSource } from './phone/device-id';
+import { readVirtualPhone, type VirtualPhone } from './phone/virtual-phone';
+import { sendRequest } from './transport/send-request';
+import type { Transport } from './transport/post-json';
+import { locationSearchOf, storageOf, transportOf, type WebNativeOptions } from './web-native-options';
+
+export type { WebNativeOptions } from './web-native-options';
+
+/**
+ * The app's native part in a browser. Each operation lives in its own module; this class only
+ * wires them to the shared transport, key store and virtual phone.
+ */
+export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
+  private readonly transport: Transport;
+  private readonly phone: VirtualPhone;
+  private readonly deviceId: () => Promise<{ uuid: string }>;
+
+  constructor(options: WebNativeOptions = {}) {
+    super();
+    const storage = storageOf(options);
+    this.transport = transportOf(options);
+    this.phone = readVirtualPhone(storage, locationSearchOf(options));
+    this.deviceId = deviceIdSource(storage, this.phone);
+  }
+
+  getEncryptedJson(options: EncryptRequest): Promise<EncryptedValue> {
+    return encryptJson(this.transport.keyStore, options, crypto.subtle);
+  }
+
+  getDecreptedJson(options: DecryptRequest): Promise<Record<string, unknown>> {
+    return decryptJson(this.transport.keyStore, options, crypto.subtle);
+  }
+
+  sendRequest(envelope: NativeRequest): Promise<Record<string, unknown>> {
+    return sendRequest(this.transport, envelope);
+  }
+
+  getDeviceId(): Promise<{ uuid: string }> {
+    return this.deviceId();
+  }
+
+  // PSP common library
+  getChalange(): Promise<never> {
+    return notAvailable('getChalange');
+  }
+  registerCl(): Promise<never> {
+    return notAvailable('registerCl');
+  }
+  getPayPinCred(): Promise<never> {
+    return notAvailable('getPayPinCred');
+  }
+  checkSign(): Promise<never> {
+    return notAvailable('checkSign');
+  }
+
+  // Phone: SIM, SMS binding, permissions, biometrics
+  getSimDetails(): Promise<never> {
+    return notAvailable('getSimDetails');
+  }
+  sendSms(): Promise<never> {
+    return notAvailable('sendSms');
+  }
+  getOTPFromDevice(): Promise<never> {
+    return notAvailable('getOTPFromDevice');
+  }
+  initialPermissionCheck(): Promise<never> {
+    return notAvailable('initialPermissionCheck');
+  }
+  openPermissionSettings(): Promise<never> {
+    return notAvailable('openPermissionSettings');
+  }
+  checkBiometricFeature(): Promise<never> {
+    return notAvailable('checkBiometricFeature');
+  }
+  getBiometricPrompt(): Promise<never> {
+    return notAvailable('getBiometricPrompt');
+  }
+
+  // Sharing and QR images
+  shareToWhatsApp(): Promise<never> {
+    return notAvailable('shareToWhatsApp');
+  }
+  referToFriend(): Promise<never> {
+    return notAvailable('referToFriend');
+  }
+  openScanQr(): Promise<never> {
+    return notAvailable('openScanQr');
+  }
+  generateQr(): Promise<never> {
+    return notAvailable('generateQr');
+  }
+  downloadImage(): Promise<never> {
+    return notAvailable('downloadImage');
+  }
+  shareImage(): Promise<never> {
+    return notAvailable('shareImage');
+  }
+
+  // UPI Lite on-device store
+  isUpiLiteSupported(): Promise<never> {
+    return notAvailable('isUpiLiteSupported');
+  }
+  isUpiLiteBound(): Promise<never> {
+    return notAvailable('isUpiLiteBound');
+  }
+  registerUPILiteState(): Promise<never> {
+    return notAvailable('registerUPILiteState');
+  }
+  getUPILiteBalance(): Promise<never> {
+    return notAvailable('getUPILiteBalance');
+  }
+  registerUpiLiteOnBoarding(): Promise<never> {
+    return notAvailable('registerUpiLiteOnBoarding');
+  }
+  unBindDevice(): Promise<never> {
+    return notAvailable('unBindDevice');
+  }
+}
+
+export function createWebNativeBridge(options?: WebNativeOptions): NativeBridgeWeb {
+  return new NativeBridgeWeb(options);
+}
