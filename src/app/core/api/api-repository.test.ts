@@ -6,6 +6,7 @@ import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../native/native';
 import { PhoneInfo } from '../native/phone-info';
 import { KeyValueStorage } from '../storage/key-value-storage';
 import { fakeNativeBridge, reply, type FakeNativeBridge } from '../testing/fake-native-bridge';
+import { fakeKeyValueStorage, fakePhoneInfo } from '../testing/fake-phone-services';
 import { fakeUiUtils, type FakeUiUtils } from '../testing/fake-ui-utils';
 import { UiUtils } from '../ui/ui-utils';
 import { ApiState, type ApiResult } from './api-result';
@@ -37,21 +38,8 @@ function setUp(storedValues: Record<string, string> = {}): Harness {
       { provide: LEGACY_WEB_SERVICE, useValue: legacy },
       { provide: UiUtils, useValue: ui },
       { provide: NavController, useValue: nav },
-      {
-        provide: KeyValueStorage,
-        useValue: {
-          get: (key: string) => Promise.resolve(stored.get(key) ?? null),
-          set: (key: string, value: string) => Promise.resolve(void stored.set(key, value)),
-          remove: (key: string) => Promise.resolve(void stored.delete(key)),
-        },
-      },
-      {
-        provide: PhoneInfo,
-        useValue: {
-          getPlatform: () => Promise.resolve({ platform: 'android', osVersion: '14' }),
-          getAppVersion: () => Promise.resolve('1.2.3'),
-        },
-      },
+      { provide: KeyValueStorage, useValue: fakeKeyValueStorage(stored) },
+      { provide: PhoneInfo, useValue: fakePhoneInfo() },
       { provide: CLOCK, useValue: () => NOW },
       { provide: RANDOM, useValue: () => 0 },
     ],

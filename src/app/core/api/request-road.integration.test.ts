@@ -12,6 +12,7 @@ import { createWebNativeBridge } from '../../../native/native-bridge.web';
 import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../native/native';
 import { PhoneInfo } from '../native/phone-info';
 import { KeyValueStorage } from '../storage/key-value-storage';
+import { fakeKeyValueStorage, fakePhoneInfo } from '../testing/fake-phone-services';
 import { fakeUiUtils } from '../testing/fake-ui-utils';
 import { UiUtils } from '../ui/ui-utils';
 import { ApiState } from './api-result';
@@ -33,28 +34,14 @@ describe('the request road against the sandbox', () => {
   function setUp() {
     const ui = fakeUiUtils();
     const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
-    const stored = new Map<string, string>();
     TestBed.configureTestingModule({
       providers: [
         { provide: NATIVE_BRIDGE, useValue: createWebNativeBridge({ baseUrl: running.baseUrl }) },
         { provide: LEGACY_WEB_SERVICE, useValue: { coolMethod: vi.fn() } },
         { provide: UiUtils, useValue: ui },
         { provide: NavController, useValue: nav },
-        {
-          provide: KeyValueStorage,
-          useValue: {
-            get: (key: string) => Promise.resolve(stored.get(key) ?? null),
-            set: (key: string, value: string) => Promise.resolve(void stored.set(key, value)),
-            remove: (key: string) => Promise.resolve(void stored.delete(key)),
-          },
-        },
-        {
-          provide: PhoneInfo,
-          useValue: {
-            getPlatform: () => Promise.resolve({ platform: 'web', osVersion: 'test' }),
-            getAppVersion: () => Promise.resolve('1.0.0'),
-          },
-        },
+        { provide: KeyValueStorage, useValue: fakeKeyValueStorage() },
+        { provide: PhoneInfo, useValue: fakePhoneInfo('web', 'test', '1.0.0') },
       ],
     });
     return { repo: TestBed.inject(ApiRepository), ui, nav };
