@@ -7,6 +7,7 @@ import {
 } from 'node:http';
 import { rsaPrivateKey } from './crypto/opaque';
 import { openDatabase, type Database } from './db/database';
+import { MIGRATIONS } from './db/migrations';
 import { expireDevSession, startDevSession } from './dev/sessions';
 import { pushAuthorized, readTopic, sendPush } from './dev/push';
 import { createRegistry } from './handlers/index';
@@ -15,7 +16,12 @@ import { sendJson } from './http/respond';
 import { serveStatic } from './http/static';
 import { createDispatcher, describeFailure, transportError, type Dispatcher, type Outcome } from './protocol/dispatch';
 import type { HandlerRegistry, Repositories } from './protocol/registry';
+import { AccountRepository } from './repositories/accounts';
+import { BankSettingsRepository } from './repositories/bank-settings';
 import { CustomerRepository } from './repositories/customers';
+import { ListKeysRepository } from './repositories/list-keys';
+import { MandateRepository } from './repositories/mandates';
+import { PayeeRepository } from './repositories/payees';
 import { PushRepository } from './repositories/push';
 import { SessionRepository } from './repositories/sessions';
 import type { SandboxSettings } from './settings';
@@ -74,7 +80,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const log = options.log ?? ((line: string) => console.error(line));
   // A broken server key would fail every request: refuse to start instead.
   const serverKey = rsaPrivateKey(settings.serverRsa.privatePkcs8);
-  const db = openDatabase(options.dbPath);
+  // Seeded data is dated from the sandbox's own clock, so a test clock sees it where it expects.
+  const db = openDatabase(options.dbPath, MIGRATIONS, { at: now() });
   const repos: Repositories = {
     customers: new CustomerRepository(db),
     sessions: new SessionRepository(db, {
@@ -82,6 +89,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       ...(options.sessionIdleMs !== undefined ? { idleMs: options.sessionIdleMs } : {}),
     }),
     push: new PushRepository(db),
+    accounts: new AccountRepository(db),
+    payees: new PayeeRepository(db),
+    bankSettings: new BankSettingsRepository(db),
+    listKeys: new ListKeysRepository(db),
+    mandates: new MandateRepository(db),
   };
   const dispatcher = createDispatcher({
     registry: options.registry ?? createRegistry(),

@@ -1,20 +1,30 @@
 import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withNavigationErrorHandler } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { provideNgIdle } from '@ng-idle/core';
 
-import { AppComponent } from './app.component';
+import { AppRoot } from './core/app-root/app-root';
+import { provideTranslations } from './core/language/translation.providers';
 import { ROUTES } from './core/routes';
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), RouterModule.forRoot(ROUTES)],
+  declarations: [AppRoot],
+  // Alert and toast texts are shown as text, never as markup.
+  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: false })],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
+    // A path that no route names leaves the current page in place, quietly.
+    provideRouter(
+      ROUTES,
+      withNavigationErrorHandler(() => undefined),
+    ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideTranslations(),
+    provideNgIdle(),
   ],
-  bootstrap: [AppComponent],
+  bootstrap: [AppRoot],
 })
 export class AppModule {}

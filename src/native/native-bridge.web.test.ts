@@ -7,8 +7,6 @@ import { fakeKeyStore } from './testing/fake-key-store';
 type Operation = Exclude<keyof NativeBridgePlugin, 'addListener'>;
 
 const LATER: Operation[] = [
-  'getChalange',
-  'registerCl',
   'getPayPinCred',
   'checkSign',
   'getSimDetails',

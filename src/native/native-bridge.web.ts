@@ -7,13 +7,14 @@ import type {
   NativeBridgePlugin,
   NativeRequest,
 } from '../app/core/native/native-bridge';
+import { createCommonLibrary, type CommonLibrary } from './common-library/common-library';
 import { decryptJson, encryptJson } from './crypto/encrypted-json';
 import { notAvailable } from './native-failure';
 import { deviceIdSource } from './phone/device-id';
-import { readVirtualPhone, type VirtualPhone } from './phone/virtual-phone';
+import type { VirtualPhone } from './phone/virtual-phone';
 import { sendRequest } from './transport/send-request';
 import type { Transport } from './transport/post-json';
-import { locationSearchOf, storageOf, transportOf, type WebNativeOptions } from './web-native-options';
+import { storageOf, transportOf, virtualPhoneOf, type WebNativeOptions } from './web-native-options';
 
 export type { WebNativeOptions } from './web-native-options';
 
@@ -25,12 +26,14 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   private readonly transport: Transport;
   private readonly phone: VirtualPhone;
   private readonly deviceId: () => Promise<{ uuid: string }>;
+  /** The common library's state, for the operations that need a registered token. */
+  private readonly commonLibrary: CommonLibrary = createCommonLibrary();
 
   constructor(options: WebNativeOptions = {}) {
     super();
     const storage = storageOf(options);
     this.transport = transportOf(options);
-    this.phone = readVirtualPhone(storage, locationSearchOf(options));
+    this.phone = virtualPhoneOf(options);
     this.deviceId = deviceIdSource(storage, this.phone);
   }
 
@@ -51,11 +54,11 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   }
 
   // PSP common library
-  getChalange(): Promise<never> {
-    return notAvailable('getChalange');
+  getChalange(options: { type: string }): Promise<{ challange: string }> {
+    return this.commonLibrary.getChalange(options);
   }
-  registerCl(): Promise<never> {
-    return notAvailable('registerCl');
+  registerCl(options: { mobile: string; token: string }): Promise<{ clInitialized: boolean }> {
+    return this.commonLibrary.registerCl(options);
   }
   getPayPinCred(): Promise<never> {
     return notAvailable('getPayPinCred');

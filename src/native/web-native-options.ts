@@ -1,4 +1,6 @@
 import { sharedKeyStore, type KeyStore } from './crypto/key-store';
+import { pageVirtualPhone } from './phone/page-virtual-phone';
+import { readVirtualPhone, type VirtualPhone } from './phone/virtual-phone';
 import { defaultStorage, type KeyValueStorage } from './storage/key-value-storage';
 import type { FetchLike, Transport } from './transport/post-json';
 
@@ -10,7 +12,10 @@ export interface WebNativeOptions {
   keyStore?: KeyStore;
   /** Default: window.localStorage, or a map without one. */
   storage?: KeyValueStorage;
-  /** The start address's query, read for the virtual phone settings; default: location.search. */
+  /**
+   * The start address's query, read for the virtual phone settings; default: location.search.
+   * Without this and `storage`, the page's one shared reading is used.
+   */
   locationSearch?: string;
 }
 
@@ -20,9 +25,13 @@ const globalFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 export function transportOf(options: WebNativeOptions): Transport {
   return {
     baseUrl: options.baseUrl ?? '',
-    fetch: options.fetch ?? globalFetch,
+    fetch: fetchOf(options),
     keyStore: options.keyStore ?? sharedKeyStore(),
   };
+}
+
+export function fetchOf(options: Pick<WebNativeOptions, 'fetch'>): FetchLike {
+  return options.fetch ?? globalFetch;
 }
 
 export function storageOf(options: WebNativeOptions): KeyValueStorage {
@@ -31,4 +40,12 @@ export function storageOf(options: WebNativeOptions): KeyValueStorage {
 
 export function locationSearchOf(options: WebNativeOptions): string {
   return options.locationSearch ?? globalThis.location?.search ?? '';
+}
+
+/** The page's shared virtual phone, or, when a test names its own storage or query, a reading of those. */
+export function virtualPhoneOf(options: Pick<WebNativeOptions, 'storage' | 'locationSearch'>): VirtualPhone {
+  if (options.storage === undefined && options.locationSearch === undefined) {
+    return pageVirtualPhone();
+  }
+  return readVirtualPhone(storageOf(options), locationSearchOf(options));
 }

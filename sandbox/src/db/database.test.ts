@@ -5,6 +5,14 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { MigrationError, openDatabase, runMigrations, type Database } from './database';
+import {
+  SEED_ACCOUNTS,
+  SEED_EXTRA_VPAS,
+  SEED_MANDATES,
+  SEED_PENDING_MANDATE_UMN,
+  localDate,
+  shiftDays,
+} from './bank-fixtures';
 import { MIGRATIONS, SEED_CUSTOMERS, type Migration } from './migrations';
 
 const version = (db: Database): unknown => db.pragma('user_version', { simple: true });
@@ -20,7 +28,7 @@ describe('migrations', () => {
     assert.equal(runMigrations(db), MIGRATIONS.length);
     assert.equal(version(db), MIGRATIONS.length);
     const vpas = db.prepare('SELECT vpa FROM vpas ORDER BY vpa').pluck().all();
-    assert.deepEqual(vpas, SEED_CUSTOMERS.flatMap((c) => c.vpas).sort());
+    assert.deepEqual(vpas, [...SEED_CUSTOMERS.flatMap((c) => c.vpas), ...SEED_EXTRA_VPAS.map((e) => e.vpa)].sort());
     assert.equal(runMigrations(db), MIGRATIONS.length, 'a second run changes nothing');
     assert.equal(db.prepare('SELECT count(*) FROM customers').pluck().get(), SEED_CUSTOMERS.length);
   });
@@ -65,6 +73,83 @@ describe('migrations', () => {
       /CHECK/,
     );
   });
+});
+
+describe('the bank migrations', () => {
+  let db: Database;
+  beforeEach(() => {
+    db = new BetterSqlite3(':memory:');
+    db.pragma('foreign_keys = ON');
+  });
+  afterEach(() => db.close());
+
+  it("upgrade a developer's version 2 database, numbering its UPI ids and keeping its rows", () => {
+    runMigrations(db, MIGRATIONS.slice(0, 2));
+    db.prepare(
+      "INSERT INTO customers (mobile_no, first_name, last_name, profile_id, created_at) VALUES ('9000000001', 'Dev', 'One', '77', '')",
+    ).run();
+    db.prepare("INSERT INTO vpas (vpa, customer_id, is_default) VALUES ('dev@qel', last_insert_rowid(), 1)").run();
+    assert.equal(runMigrations(db), MIGRATIONS.length);
+    const ids = db.prepare<[], { vpa: string; id: number }>('SELECT vpa, id FROM vpas ORDER BY id').all();
+    assert.deepEqual(
+      ids.map((row) => row.id),
+      ids.map((_, index) => index + 1),
+    );
+    assert.equal(ids.find((row) => row.vpa === 'dev@qel')?.id, 5, 'numbered in the order the ids were made');
+    assert.equal(db.prepare('SELECT count(*) FROM accounts').pluck().get(), SEED_ACCOUNTS.length);
+    assert.equal(
+      db.prepare('SELECT count(*) FROM qr_signing_keys').pluck().get(),
+      4,
+      'a signing key for every customer',
+    );
+  });
+
+  it('give a UPI id made later the next number', () => {
+    runMigrations(db);
+    db.prepare("INSERT INTO vpas (vpa, customer_id) VALUES ('asha.shop@qel', 1)").run();
+    const max = db.prepare('SELECT max(id) FROM vpas WHERE vpa <> ?').pluck().get('asha.shop@qel');
+    assert.equal(db.prepare('SELECT id FROM vpas WHERE vpa = ?').pluck().get('asha.shop@qel'), Number(max) + 1);
+  });
+
+  it('date the seeded mandates back from the run', () => {
+    const at = new Date(2025, 5, 15, 8, 0, 0);
+    runMigrations(db, MIGRATIONS, { at });
+    const created = db.prepare<[], { umn: string; created_at: string }>('SELECT umn, created_at FROM mandates').all();
+    assert.equal(created.length, SEED_MANDATES.length);
+    for (const seed of SEED_MANDATES) {
+      const row = created.find((entry) => entry.umn === seed.umn);
+      assert.equal(row?.created_at.slice(0, 10), localDate(shiftDays(at, -seed.createdDaysAgo)), seed.umn);
+    }
+    assert.ok(created.some((entry) => entry.umn === SEED_PENDING_MANDATE_UMN));
+  });
+
+  const broken: Array<[string, string]> = [
+    [
+      "linking another customer's account",
+      "INSERT INTO vpa_accounts (vpa, account_id, linked_at) VALUES ('meena@qel', 1, '')",
+    ],
+    ['a second default account of a UPI id', "UPDATE vpa_accounts SET is_default = 1 WHERE vpa = 'asha@qel'"],
+    [
+      'an IFSC of another bank',
+      "INSERT INTO accounts (customer_id, bank_code, account_no, ifsc, type, holder_name, balance_paise, created_at) VALUES (1, 'HDFC', '123456789', 'SBIN0001234', 'SAVINGS', 'A', 0, '')",
+    ],
+    [
+      'an account number with letters',
+      "INSERT INTO accounts (customer_id, bank_code, account_no, ifsc, type, holder_name, balance_paise, created_at) VALUES (1, 'HDFC', '12345678A', 'HDFC0001234', 'SAVINGS', 'A', 0, '')",
+    ],
+    ['a UPI Lite registration without support', 'UPDATE accounts SET lite_registered = 1 WHERE lite_supported = 0'],
+    [
+      'a payee with neither UPI id nor account',
+      "INSERT INTO payees (customer_id, nickname, name, created_at) VALUES (1, 'x', 'x', '')",
+    ],
+    ['a mandate in an unknown state', "UPDATE mandates SET status = 'Done'"],
+  ];
+  for (const [name, statement] of broken) {
+    it(`refuse ${name}`, () => {
+      runMigrations(db);
+      assert.throws(() => db.prepare(statement).run(), /CHECK|UNIQUE|own customer/);
+    });
+  }
 });
 
 describe('openDatabase', () => {

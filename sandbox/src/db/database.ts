@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
-import { MIGRATIONS, type Migration } from './migrations';
+import { MIGRATIONS, type Migration, type MigrationRun } from './migrations';
 
 export type { Database };
 
@@ -13,8 +13,15 @@ function userVersion(db: Database): number {
   return typeof value === 'number' ? value : 0;
 }
 
-/** Applies, in order, each migration newer than the database; each one commits with its version or not at all. */
-export function runMigrations(db: Database, migrations: readonly Migration[] = MIGRATIONS): number {
+/**
+ * Applies, in order, each migration newer than the database; each one commits with its version or not at all.
+ * `run.at` (now by default) is the instant seeded data is dated from.
+ */
+export function runMigrations(
+  db: Database,
+  migrations: readonly Migration[] = MIGRATIONS,
+  run: MigrationRun = { at: new Date() },
+): number {
   const sorted = [...migrations].sort((a, b) => a.version - b.version);
   sorted.forEach((migration, index) => {
     if (migration.version !== index + 1) {
@@ -30,7 +37,7 @@ export function runMigrations(db: Database, migrations: readonly Migration[] = M
   for (const migration of sorted.slice(current)) {
     try {
       db.transaction(() => {
-        migration.up(db);
+        migration.up(db, run);
         db.pragma(`user_version = ${migration.version}`);
       })();
     } catch (error) {
@@ -42,13 +49,17 @@ export function runMigrations(db: Database, migrations: readonly Migration[] = M
 }
 
 /** Opens ':memory:' or a file database (in WAL mode) and brings it up to date. */
-export function openDatabase(path: string, migrations: readonly Migration[] = MIGRATIONS): Database {
+export function openDatabase(
+  path: string,
+  migrations: readonly Migration[] = MIGRATIONS,
+  run: MigrationRun = { at: new Date() },
+): Database {
   const db = new BetterSqlite3(path);
   try {
     if (path !== ':memory:' && path !== '') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 2000');
-    runMigrations(db, migrations);
+    runMigrations(db, migrations, run);
   } catch (error) {
     db.close();
     throw error;

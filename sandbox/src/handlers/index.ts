@@ -1,8 +1,16 @@
 import { HandlerRegistry } from '../protocol/registry';
+import { keyHandlers } from './keys';
+import { mandateHandlers } from './mandates';
+import { profileHandlers } from './profile';
 import { sessionHandlers } from './session';
 import { vpaHandlers } from './vpa';
 
 /** Every API key the sandbox answers, one line per area. */
 export function createRegistry(): HandlerRegistry {
-  return new HandlerRegistry().register(...sessionHandlers).register(...vpaHandlers);
+  return new HandlerRegistry()
+    .register(...sessionHandlers)
+    .register(...vpaHandlers)
+    .register(...profileHandlers)
+    .register(...keyHandlers)
+    .register(...mandateHandlers);
 }

@@ -1,6 +1,11 @@
 import type { KeyObject } from 'node:crypto';
 import type { Database } from '../db/database';
+import type { AccountRepository } from '../repositories/accounts';
+import type { BankSettingsRepository } from '../repositories/bank-settings';
 import type { CustomerRepository, Customer } from '../repositories/customers';
+import type { ListKeysRepository } from '../repositories/list-keys';
+import type { MandateRepository } from '../repositories/mandates';
+import type { PayeeRepository } from '../repositories/payees';
 import type { PushRepository } from '../repositories/push';
 import type { SessionRepository } from '../repositories/sessions';
 import type { SandboxSettings } from '../settings';
@@ -13,6 +18,11 @@ export interface Repositories {
   customers: CustomerRepository;
   sessions: SessionRepository;
   push: PushRepository;
+  accounts: AccountRepository;
+  payees: PayeeRepository;
+  bankSettings: BankSettingsRepository;
+  listKeys: ListKeysRepository;
+  mandates: MandateRepository;
 }
 
 export interface SessionContext {

@@ -179,3 +179,29 @@ export async function startTestSandbox(options: Partial<SandboxOptions> = {}): P
   if (typeof address !== 'object' || address === null) throw new Error('the sandbox is not listening');
   return { sandbox, settings, baseUrl: `http://127.0.0.1:${address.port}`, close: () => sandbox.close() };
 }
+
+export interface TestSession {
+  /** The session's newest token. */
+  readonly token: string;
+  /** Sends one request in the session, expects a protocol reply and keeps the token it hands on. */
+  call(key: string, attributes: Record<string, unknown>, options?: EnvelopeOptions): Promise<ReplyView>;
+}
+
+/** Logs a seeded customer in through /dev/sessions and follows the token from reply to reply. */
+export async function openTestSession(running: RunningSandbox, mobileNo: string): Promise<TestSession> {
+  let token = await devLogin(running.baseUrl, mobileNo);
+  return {
+    get token() {
+      return token;
+    },
+    async call(key, attributes, options = {}) {
+      const envelope = buildEnvelope(running.settings, key, attributes, { token, ...options });
+      const answer = await callApi(running.baseUrl, envelope);
+      if (answer.status !== 200)
+        throw new Error(`${key} answered HTTP ${answer.status}: ${JSON.stringify(answer.body)}`);
+      const reply = readReply(answer.body);
+      token = reply.token ?? token;
+      return reply;
+    },
+  };
+}

@@ -5,6 +5,7 @@ export {
   devLogin,
   encryptHeader,
   headerRecord,
+  openTestSession,
   postJson,
   readReply,
   signParam,
@@ -15,5 +16,23 @@ export {
   type JsonAnswer,
   type ReplyView,
   type RunningSandbox,
+  type TestSession,
 } from './client';
 export { SEED_CUSTOMERS } from '../db/migrations';
+export {
+  LITE_LIMITS,
+  SEED_ACCOUNTS,
+  SEED_BANKS,
+  SEED_EXTRA_VPAS,
+  SEED_LINKS,
+  SEED_MANDATES,
+  SEED_PAYEES,
+  SEED_PENDING_MANDATE_UMN,
+  SEED_UPI_NUMBERS,
+  localDate,
+  shiftDays,
+  type SeedAccount,
+  type SeedBank,
+  type SeedMandate,
+  type SeedPayee,
+} from '../db/bank-fixtures';

@@ -3,8 +3,8 @@ import { createPublicKey, generateKeyPairSync, type KeyObject } from 'node:crypt
 import { nodeOpen, nodeSeal, readEnvelope, writeEnvelope } from '../testing/node-opaque';
 import { decryptJson, encryptJson } from './encrypted-json';
 import { seal } from './hybrid-cipher';
-import { memoryVault } from './key-pair-vault';
 import { createKeyStore } from './key-store';
+import { memoryVault } from './key-vault';
 import { importRsaPublicKey } from './rsa-public-key';
 
 const subtle = crypto.subtle;

@@ -1,8 +1,7 @@
-import { isKeyPair, type KeyPairVault } from './key-pair-vault';
+import { memoryVault, type KeyVault } from './key-vault';
 
 const DATABASE = 'qel-native';
 const STORE = 'keys';
-const ENTRY = 'device';
 
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -25,8 +24,15 @@ function open(factory: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
-/** Keeps the pair as CryptoKey objects (structured clones), so the private key stays non-extractable. */
-export function indexedDbVault(factory: IDBFactory): KeyPairVault {
+/**
+ * Keeps one entry of the "qel-native" database's key store. CryptoKey objects are stored as
+ * structured clones, so a non-extractable key stays non-extractable.
+ */
+export function indexedDbVault<T>(
+  factory: IDBFactory,
+  entry: string,
+  isValue: (value: unknown) => value is T,
+): KeyVault<T> {
   let database: Promise<IDBDatabase> | undefined;
   const db = (): Promise<IDBDatabase> =>
     (database ??= open(factory).catch((error: unknown) => {
@@ -34,19 +40,18 @@ export function indexedDbVault(factory: IDBFactory): KeyPairVault {
       throw error;
     }));
 
-  async function load(): Promise<CryptoKeyPair | null> {
+  async function load(): Promise<T | null> {
     const store = (await db()).transaction(STORE, 'readonly').objectStore(STORE);
-    const value: unknown = await settle(store.get(ENTRY));
-    return isKeyPair(value) ? value : null;
+    const value: unknown = await settle(store.get(entry));
+    return isValue(value) ? value : null;
   }
 
-  async function keep(pair: CryptoKeyPair): Promise<CryptoKeyPair> {
+  async function keep(value: T): Promise<T> {
     const store = (await db()).transaction(STORE, 'readwrite').objectStore(STORE);
-    const { publicKey, privateKey } = pair;
     try {
-      // add, not put: it fails when another tab stored its pair first.
-      await settle(store.add({ publicKey, privateKey }, ENTRY));
-      return pair;
+      // add, not put: it fails when another tab stored its value first.
+      await settle(store.add(value, entry));
+      return value;
     } catch (error) {
       if (!(error instanceof DOMException && error.name === 'ConstraintError')) {
         throw error;
@@ -60,4 +65,17 @@ export function indexedDbVault(factory: IDBFactory): KeyPairVault {
   }
 
   return { load, keep };
+}
+
+/** IndexedDB where it exists, else memory. */
+export function defaultVault<T>(entry: string, isValue: (value: unknown) => value is T): KeyVault<T> {
+  try {
+    const factory = globalThis.indexedDB;
+    if (factory) {
+      return indexedDbVault(factory, entry, isValue);
+    }
+  } catch {
+    // Some private modes throw on reading indexedDB: keep the key in memory instead.
+  }
+  return memoryVault<T>();
 }

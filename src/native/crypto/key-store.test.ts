@@ -1,4 +1,5 @@
-import { memoryVault, type KeyPairVault } from './key-pair-vault';
+import type { KeyPairVault } from './key-pair-vault';
+import { memoryVault } from './key-vault';
 import { createKeyStore, DEVICE_KEY_ALGORITHM } from './key-store';
 
 const generate = () =>
@@ -9,7 +10,7 @@ describe('device key store', () => {
 
   it('shares one generation between concurrent first calls and keeps the private key non-extractable', async () => {
     const spy = vi.spyOn(crypto.subtle, 'generateKey');
-    const vault = memoryVault();
+    const vault = memoryVault<CryptoKeyPair>();
     const store = createKeyStore({ vault });
 
     const [a, b, spki] = await Promise.all([store.getKeyPair(), store.getKeyPair(), store.getPublicKeySpki()]);

@@ -1,6 +1,8 @@
+import { once } from '../async/once';
 import { bytesToBase64 } from '../encoding/base64';
-import { indexedDbVault } from './indexed-db-vault';
-import { memoryVault, type KeyPairVault } from './key-pair-vault';
+import { defaultVault } from './indexed-db-vault';
+import { isKeyPair, type KeyPairVault } from './key-pair-vault';
+import { storedKey } from './stored-key';
 
 /** This device's own RSA key pair: what values stored for the device, and values the server sends it, are sealed for. */
 export interface KeyStore {
@@ -16,6 +18,8 @@ export interface KeyStoreOptions {
   subtle?: SubtleCrypto;
 }
 
+const DEVICE_KEY_ENTRY = 'device';
+
 export const DEVICE_KEY_ALGORITHM: RsaHashedKeyGenParams = {
   name: 'RSA-OAEP',
   modulusLength: 2048,
@@ -23,57 +27,16 @@ export const DEVICE_KEY_ALGORITHM: RsaHashedKeyGenParams = {
   hash: 'SHA-256',
 };
 
-function defaultVault(): KeyPairVault {
-  try {
-    const factory = globalThis.indexedDB;
-    if (factory) {
-      return indexedDbVault(factory);
-    }
-  } catch {
-    // Some private modes throw on reading indexedDB: keep the key in memory instead.
-  }
-  return memoryVault();
-}
-
-/** Shares one pending promise and forgets it on failure, so a failed attempt can be retried. */
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= make().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
-}
-
 export function createKeyStore(options: KeyStoreOptions = {}): KeyStore {
   const subtle = (): SubtleCrypto => options.subtle ?? globalThis.crypto.subtle;
-  let vault: KeyPairVault | undefined = options.vault;
+  let vault = options.vault;
 
-  const unstored = (fresh: CryptoKeyPair): CryptoKeyPair => {
-    console.warn('web native: the device key could not be stored; it lasts until the page closes');
-    return fresh;
-  };
-
-  async function obtain(): Promise<CryptoKeyPair> {
-    vault ??= defaultVault();
-    // undefined: the vault itself failed; null: it holds no pair yet.
-    const stored = await vault.load().catch(() => undefined);
-    if (stored) {
-      return stored;
-    }
+  const getKeyPair = storedKey(
+    () => (vault ??= defaultVault(DEVICE_KEY_ENTRY, isKeyPair)),
     // Non-extractable applies to the private key; Web Crypto always lets the public key be exported.
-    const fresh = (await subtle().generateKey(DEVICE_KEY_ALGORITHM, false, ['encrypt', 'decrypt'])) as CryptoKeyPair;
-    if (stored === undefined) {
-      return unstored(fresh);
-    }
-    try {
-      return await vault.keep(fresh);
-    } catch {
-      return unstored(fresh);
-    }
-  }
-
-  const getKeyPair = once(obtain);
+    async () => (await subtle().generateKey(DEVICE_KEY_ALGORITHM, false, ['encrypt', 'decrypt'])) as CryptoKeyPair,
+    'device key',
+  );
   const getPublicKeySpki = once(async () => {
     const { publicKey } = await getKeyPair();
     return bytesToBase64(new Uint8Array(await subtle().exportKey('spki', publicKey)));

@@ -1,9 +1,10 @@
 import { createWebNativeBridge } from '../native-bridge.web';
-import { memoryStorage } from '../storage/key-value-storage';
+import { memoryStorage, type KeyValueStorage } from '../storage/key-value-storage';
 import { DEVICE_ID_KEY } from './device-id';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const bridge = (storage = memoryStorage(), locationSearch = '') => createWebNativeBridge({ storage, locationSearch });
+const bridge = (storage: KeyValueStorage = memoryStorage(), locationSearch = '') =>
+  createWebNativeBridge({ storage, locationSearch });
 
 describe('getDeviceId', () => {
   it('makes up one UUID and keeps it across calls and reloads', async () => {

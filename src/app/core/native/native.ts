@@ -2,6 +2,9 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 import type { LegacyWebServicePlugin, NativeBridgePlugin } from './native-bridge';
+import type { PhoneEventsPlugin } from './phone-events-plugin';
+import { platformPhoneEvents } from './phone-events.native';
+import type { SecureStoragePlugin } from './secure-storage-plugin';
 
 /** The app's native part. In a browser the web native part stands in, loaded on first use. */
 export const NativeBridge = registerPlugin<NativeBridgePlugin>('NativeBridge', {
@@ -37,4 +40,28 @@ export const LEGACY_WEB_SERVICE = new InjectionToken<LegacyWebServicePlugin>('Le
       },
     };
   },
+});
+
+/** The phone's secure storage; in a browser, the web native part's encrypted store. */
+export const SecureStorageBridge = registerPlugin<SecureStoragePlugin>('QelSecureStorage', {
+  web: () => import('../../../native/secure-storage.web').then((m) => m.createSecureStorage()),
+});
+
+export const SECURE_STORAGE = new InjectionToken<SecureStoragePlugin>('SecureStorage', {
+  providedIn: 'root',
+  factory: () => SecureStorageBridge,
+});
+
+/**
+ * Network, app-link and push events. A phone build takes them from the platform's plugins
+ * (see phone-events.native.ts); in a browser the web native part feeds them.
+ */
+export const PHONE_EVENTS = new InjectionToken<PhoneEventsPlugin>('PhoneEvents', {
+  providedIn: 'root',
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? platformPhoneEvents()
+      : registerPlugin<PhoneEventsPlugin>('QelPhoneEvents', {
+          web: () => import('../../../native/phone-events.web').then((m) => m.createPhoneEvents()),
+        }),
 });

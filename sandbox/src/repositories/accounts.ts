@@ -1,0 +1,121 @@
+import type { AccountType, PinFormat } from '../db/bank-fixtures';
+import type { Database } from '../db/database';
+
+export interface BankAccount {
+  id: number;
+  accountNo: string;
+  ifsc: string;
+  type: AccountType;
+  holderName: string;
+  bankName: string;
+  bankLogo: string;
+  pinFormat: PinFormat;
+  pinLength: number;
+  pinSet: boolean;
+  liteSupported: boolean;
+  liteRegistered: boolean;
+  lrn: string;
+  globalConsent: boolean;
+  globalOff: boolean;
+}
+
+/** One of the customer's UPI ids with the accounts linked to it, the default one first. */
+export interface VpaWithAccounts {
+  id: number;
+  vpa: string;
+  isDefault: boolean;
+  defaultAccountId: number | null;
+  upiNumbers: string[];
+  accounts: Array<BankAccount & { isDefault: boolean }>;
+}
+
+interface VpaRow {
+  id: number;
+  vpa: string;
+  is_default: number;
+}
+
+interface LinkRow {
+  vpa_id: number;
+  link_default: number;
+  id: number;
+  account_no: string;
+  ifsc: string;
+  type: AccountType;
+  holder_name: string;
+  bank_name: string;
+  bank_logo: string;
+  pin_format: PinFormat;
+  pin_length: number;
+  pin_set: number;
+  lite_supported: number;
+  lite_registered: number;
+  lrn: string;
+  global_consent: number;
+  global_off: number;
+}
+
+function toAccount(row: LinkRow): BankAccount & { isDefault: boolean } {
+  return {
+    id: row.id,
+    accountNo: row.account_no,
+    ifsc: row.ifsc,
+    type: row.type,
+    holderName: row.holder_name,
+    bankName: row.bank_name,
+    bankLogo: row.bank_logo,
+    pinFormat: row.pin_format,
+    pinLength: row.pin_length,
+    pinSet: row.pin_set === 1,
+    liteSupported: row.lite_supported === 1,
+    liteRegistered: row.lite_registered === 1,
+    lrn: row.lrn,
+    globalConsent: row.global_consent === 1,
+    globalOff: row.global_off === 1,
+    isDefault: row.link_default === 1,
+  };
+}
+
+export class AccountRepository {
+  constructor(private readonly db: Database) {}
+
+  /** The customer's UPI ids, the default one first and then as created, each with its linked accounts. */
+  vpasWithAccounts(customerId: number): VpaWithAccounts[] {
+    const vpas = this.db
+      .prepare<
+        [number],
+        VpaRow
+      >('SELECT id, vpa, is_default FROM vpas WHERE customer_id = ? ORDER BY is_default DESC, id')
+      .all(customerId);
+    const links = this.db
+      .prepare<[number], LinkRow>(
+        `SELECT v.id AS vpa_id, l.is_default AS link_default, a.id, a.account_no, a.ifsc, a.type, a.holder_name,
+                b.name AS bank_name, b.logo AS bank_logo, b.pin_format, b.pin_length, a.pin_set, a.lite_supported,
+                a.lite_registered, a.lrn, a.global_consent, a.global_off
+           FROM vpas v
+           JOIN vpa_accounts l ON l.vpa = v.vpa
+           JOIN accounts a ON a.id = l.account_id
+           JOIN banks b ON b.code = a.bank_code
+          WHERE v.customer_id = ? AND a.customer_id = v.customer_id
+          ORDER BY l.is_default DESC, l.id`,
+      )
+      .all(customerId);
+    const numbers = this.db
+      .prepare<[number], { vpa_id: number; number: string }>(
+        `SELECT v.id AS vpa_id, n.number FROM upi_numbers n JOIN vpas v ON v.vpa = n.vpa
+          WHERE v.customer_id = ? ORDER BY n.id`,
+      )
+      .all(customerId);
+    return vpas.map((vpa) => {
+      const accounts = links.filter((link) => link.vpa_id === vpa.id).map(toAccount);
+      return {
+        id: vpa.id,
+        vpa: vpa.vpa,
+        isDefault: vpa.is_default === 1,
+        defaultAccountId: accounts.find((account) => account.isDefault)?.id ?? null,
+        upiNumbers: numbers.filter((entry) => entry.vpa_id === vpa.id).map((entry) => entry.number),
+        accounts,
+      };
+    });
+  }
+}

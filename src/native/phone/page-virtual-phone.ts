@@ -1,0 +1,13 @@
+import { defaultStorage } from '../storage/key-value-storage';
+import { readVirtualPhone, type VirtualPhone } from './virtual-phone';
+
+let reading: VirtualPhone | undefined;
+
+/**
+ * The page's one reading of the virtual phone, taken when the first of the web native plugins
+ * asks, so the bridge, the phone events and the secure storage never disagree within a page.
+ * A query's settings are kept in localStorage by that reading, for later loads without the query.
+ */
+export function pageVirtualPhone(): VirtualPhone {
+  return (reading ??= readVirtualPhone(defaultStorage(), globalThis.location?.search ?? ''));
+}
