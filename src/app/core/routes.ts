@@ -1,4 +1,53 @@
 import type { Routes } from '@angular/router';
 
-/** Every page of the app, each loaded lazily when it is first opened. */
-export const ROUTES: Routes = [];
+/**
+ * Every page of the app in one table, each page module loaded when its path is first
+ * opened. There is no catch-all: a path that no row names leaves the current page in place.
+ */
+export const ROUTES: Routes = [
+  { path: '', redirectTo: 'landing-spalsh', pathMatch: 'full' },
+  {
+    path: 'banking-tips-screen-page',
+    loadChildren: () =>
+      import('../onboarding/banking-tips-screen-page/banking-tips-screen-page.module').then(
+        (m) => m.BankingTipsScreenPagePageModule,
+      ),
+  },
+  {
+    path: 'sim-select-page',
+    loadChildren: () =>
+      import('../onboarding/sim-select-page/sim-select-page.module').then((m) => m.SimSelectPagePageModule),
+  },
+  {
+    path: 'app-permissions-page',
+    loadChildren: () =>
+      import('../onboarding/app-permissions-page/app-permissions-page.module').then(
+        (m) => m.AppPermissionsPagePageModule,
+      ),
+  },
+  {
+    path: 'set-app-pin',
+    loadChildren: () => import('../onboarding/set-app-pin/set-app-pin.module').then((m) => m.SetAppPinPageModule),
+  },
+  {
+    path: 'user-registration',
+    loadChildren: () =>
+      import('../onboarding/user-registration/user-registration.module').then((m) => m.UserRegistrationPageModule),
+  },
+  {
+    path: 'app-password',
+    loadChildren: () => import('../onboarding/app-password/app-password.module').then((m) => m.AppPasswordPageModule),
+  },
+  {
+    path: 'my-new-registration',
+    loadChildren: () =>
+      import('../onboarding/my-new-registration/my-new-registration.module').then(
+        (m) => m.MyNewRegistrationPageModule,
+      ),
+  },
+  {
+    path: 'landing-spalsh',
+    loadChildren: () =>
+      import('../onboarding/landing-spalsh/landing-spalsh.module').then((m) => m.LandingSpalshPageModule),
+  },
+];
