@@ -19,4 +19,9 @@ export class KeyValueStorage {
   async remove(key: StorageKey): Promise<void> {
     await Preferences.remove({ key });
   }
+
+  /** Removes every key the app keeps (a de-registration). */
+  async clear(): Promise<void> {
+    await Preferences.clear();
+  }
 }

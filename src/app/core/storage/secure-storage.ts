@@ -27,4 +27,9 @@ export class SecureStorage {
   remove(key: SecureKey): Promise<void> {
     return this.plugin.remove({ key });
   }
+
+  /** Removes every credential (a de-registration). */
+  clear(): Promise<void> {
+    return this.plugin.clear();
+  }
 }

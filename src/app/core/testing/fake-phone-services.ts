@@ -7,6 +7,7 @@ export function fakeKeyValueStorage(stored = new Map<string, string>()): KeyValu
     get: (key: string) => Promise.resolve(stored.get(key) ?? null),
     set: (key: string, value: string) => Promise.resolve(void stored.set(key, value)),
     remove: (key: string) => Promise.resolve(void stored.delete(key)),
+    clear: () => Promise.resolve(stored.clear()),
   } as KeyValueStorage;
 }
 
