@@ -13,7 +13,9 @@ const LANGUAGES = ['en', 'hi', 'ta'];
 const fragment = JSON.parse(readFileSync(process.argv[2], 'utf8'));
 const keys = Object.keys(fragment.en ?? {});
 for (const language of LANGUAGES) {
-  const missing = keys.filter((key) => typeof fragment[language]?.[key] !== 'string' || !fragment[language][key].trim());
+  const missing = keys.filter(
+    (key) => typeof fragment[language]?.[key] !== 'string' || !fragment[language][key].trim(),
+  );
   const extra = Object.keys(fragment[language] ?? {}).filter((key) => !keys.includes(key));
   if (missing.length || extra.length) {
     console.error(`i18n-add: ${language} differs from en: missing ${missing.join(', ')} extra ${extra.join(', ')}`);

@@ -63,6 +63,8 @@ function freshDevelopmentSet() {
     pushEndpoint: '/dev/push/send',
     // The fixed security answer that registration and the passcode reset send.
     securityAnswer: randomText(1, 'abcdefghijklmnopqrstuvwxyz'),
+    // The bank's web site, for its terms and conditions.
+    bankWebsite: 'https://www.qelbank.example',
     sandboxPort: 8100,
     cloudProject: {
       apiKey: 'dev-' + randomText(35, LOWER_ALNUM),
@@ -117,6 +119,7 @@ function appModule(set) {
     pushServerKey: set.pushServerKey,
     pushEndpoint: set.pushEndpoint,
     securityAnswer: set.securityAnswer,
+    bankWebsite: set.bankWebsite,
     cloudProject: set.cloudProject,
     appVersion,
   };

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { decryptOpaque, encryptOpaque } from './crypto/opaque';
 import { createRegistry } from './handlers/index';
 import type { Handler } from './protocol/registry';
+import { HttpRefusal } from './protocol/replies';
 import { createSandbox } from './server';
 import {
   buildEnvelope,
@@ -30,6 +31,25 @@ const testHandlers: Handler[] = [
     kind: 'bare',
     key: 'BareEcho',
     handle: (ctx) => ({ mobile: ctx.attributes['mobile'], hadHeader: ctx.header !== null }),
+  },
+  {
+    kind: 'bare',
+    key: 'BareRefuse',
+    handle() {
+      throw new HttpRefusal(403, 'Not this device');
+    },
+  },
+  {
+    kind: 'bare',
+    key: 'BareSeal',
+    handle: (ctx) => ({ sealed: encryptOpaque({ ok: true }, [ctx.deviceKey.require()]) }),
+  },
+  {
+    kind: 'bare',
+    key: 'BareBoom',
+    handle(ctx) {
+      throw new Error(`failed with ${String(ctx.attributes['secret'])}`);
+    },
   },
   {
     kind: 'envelope',
@@ -318,10 +338,43 @@ describe('the request edge', () => {
     assert.ok(logs.every((line) => !line.includes('tok-secret-1')));
   });
 
-  it('dispatches bare keys without header, transaction information or checksum', async () => {
-    const reply = readReply((await post({ Key: 'BareEcho', Param: { mobile: '9876543210' } })).body);
-    assert.equal(reply.code, '00');
-    assert.deepEqual(reply.attributes, { mobile: '9876543210', hadHeader: false });
+  it('dispatches bare keys without header, transaction information or checksum, answering the plain record', async () => {
+    const answer = await post({ Key: 'BareEcho', Param: { mobile: '9876543210' } });
+    assert.deepEqual([answer.status, answer.body], [200, { mobile: '9876543210', hadHeader: false }]);
+  });
+
+  const bareRefusals: Array<[string, string, Record<string, string>, number, string]> = [
+    ["a handler's own refusal", 'BareRefuse', {}, 403, 'Not this device'],
+    ['a missing device key', 'BareSeal', {}, 400, 'Invalid device key'],
+    [
+      'a device key that is no RSA key',
+      'BareSeal',
+      { 'X-Device-Key': settings.qrSigning.publicSpki },
+      400,
+      'Invalid device key',
+    ],
+    ['a failing handler', 'BareBoom', {}, 500, 'Internal error'],
+  ];
+  for (const [name, key, headers, status, message] of bareRefusals) {
+    it(`answers ${name} on a bare key as HTTP ${status} with a clear message`, async () => {
+      const answer = await post({ Key: key, Param: { secret: 'bare-secret-1' } }, headers);
+      assert.deepEqual([answer.status, answer.body], [status, { code: String(status), message }]);
+    });
+  }
+
+  it('logs a failing bare handler by key only', async () => {
+    logs.length = 0;
+    await post({ Key: 'BareBoom', Param: { secret: 'bare-secret-2' } });
+    assert.equal(logs.length, 1);
+    assert.ok(logs[0]?.includes('BareBoom'));
+    assert.ok(!logs[0]?.includes('bare-secret-2'));
+  });
+
+  it('seals a bare answer for the X-Device-Key sent', async () => {
+    const answer = await post({ Key: 'BareSeal', Param: {} }, { 'X-Device-Key': device.publicSpki });
+    assert.equal(answer.status, 200);
+    const sealed = String((answer.body as Record<string, unknown>)['sealed']);
+    assert.deepEqual(decryptOpaque(sealed, device.privatePkcs8), { ok: true });
   });
 
   it('reads X-Device-Key only for a handler that needs it', async () => {

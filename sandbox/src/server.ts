@@ -10,6 +10,7 @@ import { openDatabase, type Database } from './db/database';
 import { MIGRATIONS } from './db/migrations';
 import { expireDevSession, startDevSession } from './dev/sessions';
 import { pushAuthorized, readTopic, sendPush } from './dev/push';
+import { dropSms, readInbox, receiveGatewaySms } from './dev/sms';
 import { createRegistry } from './handlers/index';
 import { BODY_LIMIT, isJsonContentType, readBody } from './http/body';
 import { sendJson } from './http/respond';
@@ -18,12 +19,14 @@ import { createDispatcher, describeFailure, transportError, type Dispatcher, typ
 import type { HandlerRegistry, Repositories } from './protocol/registry';
 import { AccountRepository } from './repositories/accounts';
 import { BankSettingsRepository } from './repositories/bank-settings';
+import { BindingRepository } from './repositories/bindings';
 import { CustomerRepository } from './repositories/customers';
 import { ListKeysRepository } from './repositories/list-keys';
 import { MandateRepository } from './repositories/mandates';
 import { PayeeRepository } from './repositories/payees';
 import { PushRepository } from './repositories/push';
 import { SessionRepository } from './repositories/sessions';
+import { SmsRepository } from './repositories/sms';
 import type { SandboxSettings } from './settings';
 
 export interface SandboxOptions {
@@ -94,6 +97,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     bankSettings: new BankSettingsRepository(db),
     listKeys: new ListKeysRepository(db),
     mandates: new MandateRepository(db),
+    bindings: new BindingRepository(db),
+    sms: new SmsRepository(db),
   };
   const dispatcher = createDispatcher({
     registry: options.registry ?? createRegistry(),
@@ -142,6 +147,25 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       json: false,
       // The topic is taken as written in the path: "%" is a legal topic character, not an escape.
       handle: ({ params, url }) => readTopic(repos, params[0] ?? '', url.searchParams.get('after')),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/dev\/sms\/gateway$/,
+      json: true,
+      handle: ({ body }) => receiveGatewaySms(repos, db, body, now()),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/dev\/sms\/inbox\/([^/]*)$/,
+      json: false,
+      handle: ({ params, url }) =>
+        readInbox(repos, params[0] ?? '', url.searchParams.get('sender'), url.searchParams.get('after')),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/dev\/sms\/inbox\/([^/]*)$/,
+      json: true,
+      handle: ({ params, body }) => dropSms(repos, params[0] ?? '', body, now()),
     },
   ];
 

@@ -1,7 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideRouter, RouteReuseStrategy, withNavigationErrorHandler } from '@angular/router';
+import {
+  provideRouter,
+  RedirectCommand,
+  RouteReuseStrategy,
+  Router,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { provideNgIdle } from '@ng-idle/core';
 
@@ -16,10 +22,14 @@ import { ROUTES } from './core/routes';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    // A path that no route names leaves the current page in place, quietly.
+    // A path that no route names leaves the current page in place, quietly: the failed
+    // navigation becomes one back to where the user is, which the router then ignores.
     provideRouter(
       ROUTES,
-      withNavigationErrorHandler(() => undefined),
+      withNavigationErrorHandler(() => {
+        const router = inject(Router);
+        return new RedirectCommand(router.parseUrl(router.url), { skipLocationChange: true });
+      }),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslations(),

@@ -6,21 +6,36 @@ import type {
   EncryptedValue,
   NativeBridgePlugin,
   NativeRequest,
+  SimCard,
 } from '../app/core/native/native-bridge';
 import { createCommonLibrary, type CommonLibrary } from './common-library/common-library';
 import { decryptJson, encryptJson } from './crypto/encrypted-json';
 import { notAvailable } from './native-failure';
+import { defaultVisibilitySource, watchAppActivity, type VisibilitySource } from './phone-events/app-activity';
+import { defaultHookTarget, phoneHub, type PhoneHookTarget } from './phone-events/phone-hooks';
 import { deviceIdSource } from './phone/device-id';
+import { permissionCheck } from './phone/permissions';
+import { simDetails } from './phone/sim-details';
 import type { VirtualPhone } from './phone/virtual-phone';
+import { createSmsDevice, type SmsDevice } from './sms/sms-device';
 import { sendRequest } from './transport/send-request';
 import type { Transport } from './transport/post-json';
 import { storageOf, transportOf, virtualPhoneOf, type WebNativeOptions } from './web-native-options';
 
 export type { WebNativeOptions } from './web-native-options';
+export type { VisibilitySource } from './phone-events/app-activity';
+
+export interface NativeBridgeWebOptions extends WebNativeOptions {
+  /** Where `qelPhone` is exposed (shared with the phone events); default: the window. null: nowhere. */
+  window?: PhoneHookTarget | null;
+  /** Whose hiding and showing the app's activity follows; default: the page's document. null: none. */
+  document?: VisibilitySource | null;
+}
 
 /**
  * The app's native part in a browser. Each operation lives in its own module; this class only
- * wires them to the shared transport, key store and virtual phone.
+ * wires them to the shared transport, key store and virtual phone, and fires the app's activity
+ * from the page's visibility and the `qelPhone` hooks.
  */
 export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   private readonly transport: Transport;
@@ -28,13 +43,19 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   private readonly deviceId: () => Promise<{ uuid: string }>;
   /** The common library's state, for the operations that need a registered token. */
   private readonly commonLibrary: CommonLibrary = createCommonLibrary();
+  private readonly sms: SmsDevice;
 
-  constructor(options: WebNativeOptions = {}) {
+  constructor(options: NativeBridgeWebOptions = {}) {
     super();
     const storage = storageOf(options);
     this.transport = transportOf(options);
     this.phone = virtualPhoneOf(options);
     this.deviceId = deviceIdSource(storage, this.phone);
+    this.sms = createSmsDevice({ baseUrl: this.transport.baseUrl, fetch: this.transport.fetch, phone: this.phone });
+
+    const activityChanged = (isActive: boolean) => this.notifyListeners('checkAppIsActive', { isActive });
+    watchAppActivity(options.document === undefined ? defaultVisibilitySource() : options.document, activityChanged);
+    phoneHub(options.window === undefined ? defaultHookTarget() : options.window).join({ activityChanged });
   }
 
   getEncryptedJson(options: EncryptRequest): Promise<EncryptedValue> {
@@ -68,20 +89,20 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   }
 
   // Phone: SIM, SMS binding, permissions, biometrics
-  getSimDetails(): Promise<never> {
-    return notAvailable('getSimDetails');
+  getSimDetails(): Promise<{ data: { simObject: SimCard[] } }> {
+    return simDetails(this.phone);
   }
-  sendSms(): Promise<never> {
-    return notAvailable('sendSms');
+  sendSms(options: Record<string, unknown>): Promise<{ type: string }> {
+    return this.sms.sendSms(options);
   }
-  getOTPFromDevice(): Promise<never> {
-    return notAvailable('getOTPFromDevice');
+  getOTPFromDevice(options: { senderid: string }): Promise<{ otp: string }> {
+    return this.sms.getOTPFromDevice(options);
   }
-  initialPermissionCheck(): Promise<never> {
-    return notAvailable('initialPermissionCheck');
+  initialPermissionCheck(): Promise<{ granted: true }> {
+    return permissionCheck(this.phone);
   }
-  openPermissionSettings(): Promise<never> {
-    return notAvailable('openPermissionSettings');
+  async openPermissionSettings(): Promise<void> {
+    // A browser has no settings page of the app to open.
   }
   checkBiometricFeature(): Promise<never> {
     return notAvailable('checkBiometricFeature');
@@ -131,6 +152,6 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   }
 }
 
-export function createWebNativeBridge(options?: WebNativeOptions): NativeBridgeWeb {
+export function createWebNativeBridge(options?: NativeBridgeWebOptions): NativeBridgeWeb {
   return new NativeBridgeWeb(options);
 }

@@ -1,4 +1,5 @@
 import type { PushChannel } from '../app/core/native/phone-events-plugin';
+import { createWebNativeBridge } from './native-bridge.web';
 import { createPhoneEvents, type PhoneEventsOptions, type PhoneHookTarget } from './phone-events.web';
 import { VIRTUAL_PHONE_KEY } from './phone/virtual-phone';
 import { memoryStorage } from './storage/key-value-storage';
@@ -61,7 +62,24 @@ describe('phone events: network', () => {
     const hooks = (window as PhoneHookTarget).qelPhone;
     createPhoneEvents({ storage: memoryStorage(), locationSearch: '' });
     expect((window as PhoneHookTarget).qelPhone).toBe(hooks);
-    expect(Object.keys(hooks!).sort()).toEqual(['openLink', 'receivePush', 'setNetwork']);
+    expect(Object.keys(hooks!).sort()).toEqual([
+      'openLink',
+      'receivePush',
+      'returnToApp',
+      'sendToBackground',
+      'setNetwork',
+    ]);
+  });
+
+  it('shares the window hooks with the native bridge', async () => {
+    createPhoneEvents({ storage: memoryStorage(), locationSearch: '' });
+    const hooks = (window as PhoneHookTarget).qelPhone;
+    const bridge = createWebNativeBridge({ storage: memoryStorage(), locationSearch: '', document: null });
+    const heard = vi.fn();
+    await bridge.addListener('checkAppIsActive', heard);
+    expect((window as PhoneHookTarget).qelPhone).toBe(hooks);
+    hooks!.sendToBackground();
+    expect(heard).toHaveBeenCalledWith({ isActive: false });
   });
 });
 

@@ -52,7 +52,8 @@ export class PhoneEventsWeb extends WebPlugin implements PhoneEventsPlugin {
       deliver: (message) => this.firePush(message),
     });
     const target = options.window === undefined ? defaultHookTarget() : options.window;
-    this.hub = phoneHub(target, () => {
+    this.hub = phoneHub(target);
+    this.hub.offerStartLinks(() => {
       const link = appLinkFromQuery(locationSearchOf(options));
       return link === null ? [] : [link];
     });

@@ -152,6 +152,63 @@ describe('the bank migrations', () => {
   }
 });
 
+describe('the binding migration', () => {
+  let db: Database;
+  beforeEach(() => {
+    db = new BetterSqlite3(':memory:');
+    db.pragma('foreign_keys = ON');
+  });
+  afterEach(() => db.close());
+
+  it('upgrades a version 4 database, giving its customers empty registration details', () => {
+    runMigrations(db, MIGRATIONS.slice(0, 4));
+    const before = db.prepare('SELECT id, mobile_no, profile_id FROM customers ORDER BY id').all();
+    assert.equal(runMigrations(db), MIGRATIONS.length);
+    assert.deepEqual(db.prepare('SELECT id, mobile_no, profile_id FROM customers ORDER BY id').all(), before);
+    const details = db
+      .prepare(
+        `SELECT DISTINCT email, gender, birth_date, passcode_hash, security_answer_hash, upi_token_hash, language
+           FROM customers`,
+      )
+      .all();
+    assert.deepEqual(details, [
+      {
+        email: '',
+        gender: '',
+        birth_date: '',
+        passcode_hash: null,
+        security_answer_hash: null,
+        upi_token_hash: null,
+        language: 'English',
+      },
+    ]);
+  });
+
+  const message = (columns: string, values: string): string =>
+    `INSERT INTO binding_messages (notification_id, device_id, purpose, token_hash, created_at, expires_at${columns})
+     VALUES ('${'a'.repeat(32)}', 'd', '', 'h', 0, 1${values})`;
+  const broken: Array<[string, string]> = [
+    ['a binding message with a sender but no time of receipt', message(', sender_no', ", '9876543210'")],
+    ['a binding message with a code of five digits', message(', code', ", '12345'")],
+    ['a binding message for another purpose', message('', '').replace("'d', ''", "'d', 'register'")],
+    ['a binding message id in capitals', message('', '').replace('a'.repeat(32), 'A'.repeat(32))],
+    [
+      'a binding of a number with 91 in front',
+      "INSERT INTO bindings (device_id, mobile_no, bound_at) VALUES ('d', '919876543210', 0)",
+    ],
+    [
+      'an SMS to a number with letters',
+      "INSERT INTO sms_messages (recipient, sender, text, received_at) VALUES ('98765432x0', 'S', 't', '')",
+    ],
+  ];
+  for (const [name, statement] of broken) {
+    it(`refuses ${name}`, () => {
+      runMigrations(db);
+      assert.throws(() => db.prepare(statement).run(), /CHECK/);
+    });
+  }
+});
+
 describe('openDatabase', () => {
   it('puts a file database in WAL mode and reopens it without migrating again', () => {
     const dir = mkdtempSync(join(tmpdir(), 'qel-sandbox-db-'));

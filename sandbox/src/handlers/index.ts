@@ -1,7 +1,9 @@
 import { HandlerRegistry } from '../protocol/registry';
+import { bindingHandlers } from './binding';
 import { keyHandlers } from './keys';
 import { mandateHandlers } from './mandates';
 import { profileHandlers } from './profile';
+import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
 import { vpaHandlers } from './vpa';
 
@@ -9,6 +11,8 @@ import { vpaHandlers } from './vpa';
 export function createRegistry(): HandlerRegistry {
   return new HandlerRegistry()
     .register(...sessionHandlers)
+    .register(...bindingHandlers)
+    .register(...registrationHandlers)
     .register(...vpaHandlers)
     .register(...profileHandlers)
     .register(...keyHandlers)

@@ -6,7 +6,7 @@ import type { SandboxSettings } from '../settings';
 import { readHeader } from './header';
 import { newReference } from './ids';
 import type { BareContext, DeviceKey, HandlerRegistry, Repositories, RequestContext, SessionContext } from './registry';
-import { FAILURES, Refusal, SESSION_EXPIRED, SUCCESS, reply, type FailureResult } from './replies';
+import { Answer, FAILURES, HttpRefusal, Refusal, SESSION_EXPIRED, SUCCESS, reply, type FailureResult } from './replies';
 
 /** An HTTP answer: status and JSON body. */
 export interface Outcome {
@@ -93,12 +93,13 @@ export function createDispatcher(options: DispatcherOptions): Dispatcher {
   });
 
   async function run(
-    handle: () => Promise<Record<string, unknown>> | Record<string, unknown>,
+    handle: () => Promise<Record<string, unknown> | Answer> | Record<string, unknown> | Answer,
     key: string,
   ): Promise<{ result: FailureResult; attributes: Record<string, unknown> }> {
     try {
-      const attributes = await handle();
-      return { result: SUCCESS, attributes };
+      const answer = await handle();
+      if (answer instanceof Answer) return { result: answer.result, attributes: answer.attributes };
+      return { result: SUCCESS, attributes: answer };
     } catch (error) {
       if (error instanceof Refusal) return { result: error.result, attributes: {} };
       log(`sandbox: handler ${key} failed: ${describeFailure(error)}`);
@@ -114,6 +115,22 @@ export function createDispatcher(options: DispatcherOptions): Dispatcher {
     } catch (error) {
       log(`sandbox: rotating the token after ${key} failed: ${describeFailure(error)}`);
       return undefined;
+    }
+  }
+
+  /** A bare reply is the record itself; its refusals are HTTP statuses with a clear message. */
+  async function runBare(
+    handle: () => Promise<Record<string, unknown>> | Record<string, unknown>,
+    key: string,
+  ): Promise<Outcome> {
+    try {
+      return { status: 200, body: await handle() };
+    } catch (error) {
+      if (error instanceof HttpRefusal) return transportError(error.status, error.clearText);
+      // A protocol refusal (a bad device key) reaches a bare client as a bad request.
+      if (error instanceof Refusal) return transportError(400, error.result.message);
+      log(`sandbox: handler ${key} failed: ${describeFailure(error)}`);
+      return transportError(500, FAILURES.internal.message);
     }
   }
 
@@ -145,8 +162,7 @@ export function createDispatcher(options: DispatcherOptions): Dispatcher {
         header: null,
         session: null,
       };
-      const { result, attributes } = await run(() => handler.handle(ctx), key);
-      return { status: 200, body: reply(ctx.transactionId, at, result, attributes) };
+      return runBare(() => handler.handle(ctx), key);
     }
 
     if (!checksumMatches(param, settings.checksumKey)) return failure(echoedId(param, at), at, FAILURES.checksum);
@@ -172,9 +188,16 @@ export function createDispatcher(options: DispatcherOptions): Dispatcher {
       if (session === null && handler.access === 'session') return { ...SESSION_EXPIRED };
     }
 
-    const ctx: RequestContext = { ...base, transactionId, attributes, header, session };
+    let started: string | undefined;
+    const beginSession = (customerId: number): void => {
+      started = repos.sessions.startSession(customerId);
+    };
+    const ctx: RequestContext = { ...base, transactionId, attributes, header, session, beginSession };
     const outcome = await run(() => handler.handle(ctx), key);
-    const token = nextToken(session, key);
+    const succeeded = outcome.result.code === SUCCESS.code;
+    // A session begun by a handler that then failed must not outlive the failure.
+    if (started !== undefined && !succeeded) repos.sessions.endByToken(started);
+    const token = started !== undefined && succeeded ? started : nextToken(session, key);
     return { status: 200, body: reply(transactionId, at, outcome.result, outcome.attributes, token) };
   }
 

@@ -16,7 +16,8 @@ function compactDate(at: Date): string {
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
-function randomAlphanumeric(length: number): string {
+/** `length` capitals and digits, each equally likely. */
+export function randomAlphanumeric(length: number): string {
   // 36 does not divide 256: draw again above the last whole multiple so every letter is equally likely.
   const limit = 256 - (256 % ID_ALPHABET.length);
   let out = '';

@@ -2,14 +2,17 @@ import type { KeyObject } from 'node:crypto';
 import type { Database } from '../db/database';
 import type { AccountRepository } from '../repositories/accounts';
 import type { BankSettingsRepository } from '../repositories/bank-settings';
+import type { BindingRepository } from '../repositories/bindings';
 import type { CustomerRepository, Customer } from '../repositories/customers';
 import type { ListKeysRepository } from '../repositories/list-keys';
 import type { MandateRepository } from '../repositories/mandates';
 import type { PayeeRepository } from '../repositories/payees';
 import type { PushRepository } from '../repositories/push';
 import type { SessionRepository } from '../repositories/sessions';
+import type { SmsRepository } from '../repositories/sms';
 import type { SandboxSettings } from '../settings';
 import type { RequestHeader } from './header';
+import type { Answer } from './replies';
 
 /** 'pre-login' needs no session, 'session' a live one, 'any' takes the session if there is one. */
 export type Access = 'pre-login' | 'session' | 'any';
@@ -23,6 +26,8 @@ export interface Repositories {
   bankSettings: BankSettingsRepository;
   listKeys: ListKeysRepository;
   mandates: MandateRepository;
+  bindings: BindingRepository;
+  sms: SmsRepository;
 }
 
 export interface SessionContext {
@@ -53,6 +58,11 @@ export interface RequestContext extends BaseContext {
   attributes: Record<string, unknown>;
   header: RequestHeader;
   session: SessionContext | null;
+  /**
+   * Opens a session for the customer; a successful reply then carries its first token. For the
+   * pre-login keys that end in a proven customer (a registration), so that the next pages run in a session.
+   */
+  beginSession(customerId: number): void;
 }
 
 /** A bare request: its Param is a plain record without header, transaction information or checksum. */
@@ -68,14 +78,15 @@ export interface LegacyContext extends BaseContext {
 
 type Awaitable<T> = T | Promise<T>;
 
-/** A handler answers the success attributes or throws a Refusal. */
+/** A handler answers the success attributes (or an Answer with its own message) or throws a Refusal. */
 export interface EnvelopeHandler {
   kind: 'envelope';
   key: string;
   access: Access;
-  handle(ctx: RequestContext): Awaitable<Record<string, unknown>>;
+  handle(ctx: RequestContext): Awaitable<Record<string, unknown> | Answer>;
 }
 
+/** Answers a plain JSON record with HTTP 200, or throws an HttpRefusal for another status. */
 export interface BareHandler {
   kind: 'bare';
   key: string;

@@ -62,6 +62,33 @@ export class Refusal extends Error {
   }
 }
 
+/**
+ * A bare request's refusal: answered as that HTTP status with {"code": "<status>", "message"},
+ * which the web native code turns into a rejection carrying the message.
+ */
+export class HttpRefusal extends Error {
+  override name = 'HttpRefusal';
+
+  constructor(
+    readonly status: number,
+    readonly clearText: string,
+  ) {
+    super(`${status} ${clearText}`);
+  }
+}
+
+/** A success whose result says more than "Success"; a handler returns it instead of bare attributes. */
+export class Answer {
+  constructor(
+    readonly attributes: Record<string, unknown>,
+    readonly result: FailureResult,
+  ) {}
+}
+
+export function succeed(message: string, codedescription: string, attributes: Record<string, unknown> = {}): Answer {
+  return new Answer(attributes, { code: '00', message, codedescription });
+}
+
 export const SUCCESS: FailureResult = {
   code: '00',
   message: 'Success',

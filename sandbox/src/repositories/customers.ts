@@ -1,5 +1,8 @@
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import { newQrSigningKey } from '../db/bank-fixtures';
 import type { Database } from '../db/database';
+import { NEW_CUSTOMER_ACCOUNTS, newCustomerAccountNo } from '../db/new-customer-accounts';
+import { hashSecret, secretMatches } from '../crypto/secret-hash';
 
 export interface Customer {
   id: number;
@@ -9,7 +12,29 @@ export interface Customer {
   profileId: string;
   /** The bank has blocked the customer's UPI service. */
   upiBlocked: boolean;
+  /** '' when the customer gave none. */
+  email: string;
 }
+
+/** A new customer's details, as checked by the registration. */
+export interface Registration {
+  /** Ten digits. */
+  mobileNo: string;
+  firstName: string;
+  lastName: string;
+  gender: string;
+  /** yyyy-MM-dd, or '' */
+  birthDate: string;
+  email: string;
+  passcode: string;
+  securityQuestionId: string;
+  securityAnswer: string;
+  dashboardStyle: string;
+  language: string;
+}
+
+// The seeded profile ids are 410023871 and on; new customers follow them.
+const LAST_SEEDED_PROFILE_ID = 410023873;
 
 export interface VpaRecord {
   /** The server's number for the UPI id. */
@@ -26,6 +51,7 @@ interface CustomerRow {
   last_name: string;
   profile_id: string;
   upi_blocked: number;
+  email: string;
 }
 
 interface VpaRow {
@@ -35,7 +61,7 @@ interface VpaRow {
   is_default: number;
 }
 
-const CUSTOMER_COLUMNS = 'id, mobile_no, first_name, last_name, profile_id, upi_blocked';
+const CUSTOMER_COLUMNS = 'id, mobile_no, first_name, last_name, profile_id, upi_blocked, email';
 const VPA_COLUMNS = 'id, vpa, customer_id, is_default';
 
 function toCustomer(row: CustomerRow): Customer {
@@ -46,8 +72,14 @@ function toCustomer(row: CustomerRow): Customer {
     lastName: row.last_name,
     profileId: row.profile_id,
     upiBlocked: row.upi_blocked === 1,
+    email: row.email,
   };
 }
+
+const sha256 = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+
+/** Security answers are compared without regard to case or surrounding blanks. */
+const normalAnswer = (answer: string): string => answer.trim().toLowerCase();
 
 function toVpa(row: VpaRow): VpaRecord {
   return { id: row.id, vpa: row.vpa, customerId: row.customer_id, isDefault: row.is_default === 1 };
@@ -85,6 +117,122 @@ export class CustomerRepository {
       .prepare<[number], VpaRow>(`SELECT ${VPA_COLUMNS} FROM vpas WHERE customer_id = ? ORDER BY is_default DESC, id`)
       .all(customerId)
       .map(toVpa);
+  }
+
+  /**
+   * Registers a new customer with a new profile id and UPI token, and opens the bank's accounts
+   * for new numbers in their name. The passcode and the security answer are kept only hashed.
+   */
+  register(registration: Registration, at: Date): { customer: Customer; upiToken: string } {
+    const passcodeHash = hashSecret(registration.passcode);
+    const answerHash = hashSecret(normalAnswer(registration.securityAnswer));
+    const upiToken = randomUUID();
+    const created = at.toISOString();
+    const id = this.db.transaction(() => {
+      const lastProfileId = this.db
+        .prepare<[], number | null>('SELECT max(CAST(profile_id AS INTEGER)) FROM customers')
+        .pluck()
+        .get();
+      const profileId = String(Math.max(lastProfileId ?? 0, LAST_SEEDED_PROFILE_ID) + 1);
+      const { lastInsertRowid } = this.db
+        .prepare(
+          `INSERT INTO customers (mobile_no, first_name, last_name, profile_id, created_at, email, gender, birth_date,
+             passcode_hash, security_question_id, security_answer_hash, dashboard_style, language, upi_token_hash)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          registration.mobileNo,
+          registration.firstName,
+          registration.lastName,
+          profileId,
+          created,
+          registration.email,
+          registration.gender,
+          registration.birthDate,
+          passcodeHash,
+          registration.securityQuestionId,
+          answerHash,
+          registration.dashboardStyle,
+          registration.language,
+          sha256(upiToken).toString('hex'),
+        );
+      const customerId = Number(lastInsertRowid);
+      const account = this.db.prepare(
+        `INSERT INTO accounts (customer_id, bank_code, account_no, ifsc, type, holder_name, balance_paise, pin_set,
+           lite_supported, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+      );
+      const holder = `${registration.firstName} ${registration.lastName}`;
+      for (const template of NEW_CUSTOMER_ACCOUNTS) {
+        account.run(
+          customerId,
+          template.bankCode,
+          newCustomerAccountNo(template, customerId),
+          template.ifsc,
+          template.type,
+          holder,
+          template.balancePaise,
+          template.liteSupported ? 1 : 0,
+          created,
+        );
+      }
+      return customerId;
+    })();
+    const customer = this.byId(id);
+    if (customer === null) throw new Error('the new customer was not stored');
+    return { customer, upiToken };
+  }
+
+  /** Moves the customer to another mobile number (ten digits); the number must be free. */
+  changeMobile(customerId: number, mobileNo: string): void {
+    this.db.prepare('UPDATE customers SET mobile_no = ? WHERE id = ?').run(mobileNo, customerId);
+  }
+
+  /** A new UPI token for the customer; it replaces the one before and is kept only as its SHA-256. */
+  issueUpiToken(customerId: number): string {
+    const token = randomUUID();
+    this.db
+      .prepare('UPDATE customers SET upi_token_hash = ? WHERE id = ?')
+      .run(sha256(token).toString('hex'), customerId);
+    return token;
+  }
+
+  upiTokenMatches(customerId: number, token: string): boolean {
+    const stored = this.db
+      .prepare<[number], string | null>('SELECT upi_token_hash FROM customers WHERE id = ?')
+      .pluck()
+      .get(customerId);
+    if (typeof stored !== 'string' || token === '') return false;
+    return timingSafeEqual(sha256(token), Buffer.from(stored, 'hex'));
+  }
+
+  /** Whether `passcode` is the customer's app passcode; false for a customer who never chose one. */
+  passcodeMatches(customerId: number, passcode: string): boolean {
+    return secretMatches(passcode, this.secret(customerId, 'passcode_hash'));
+  }
+
+  securityAnswerMatches(customerId: number, answer: string): boolean {
+    return secretMatches(normalAnswer(answer), this.secret(customerId, 'security_answer_hash'));
+  }
+
+  private secret(customerId: number, column: 'passcode_hash' | 'security_answer_hash'): string | null {
+    const stored = this.db
+      .prepare<[number], string | null>(`SELECT ${column} FROM customers WHERE id = ?`)
+      .pluck()
+      .get(customerId);
+    return typeof stored === 'string' ? stored : null;
+  }
+
+  /** Whether any of the customer's UPI ids has a linked account. */
+  hasLinkedAccount(customerId: number): boolean {
+    const found = this.db
+      .prepare<
+        [number],
+        number
+      >('SELECT 1 FROM vpa_accounts l JOIN vpas v ON v.vpa = l.vpa WHERE v.customer_id = ? LIMIT 1')
+      .pluck()
+      .get(customerId);
+    return found !== undefined;
   }
 
   /** The customer's key for signing their own QR codes (Base64 PKCS8); a customer without one gets one now. */

@@ -17,6 +17,8 @@ export interface HeaderOptions {
   customerInfo?: Partial<CustomerInfo>;
   BankCode?: string;
   Channel?: string;
+  /** deviceInfo.id; "test-device-0001" by default. */
+  deviceId?: string;
 }
 
 /** The clear header record the app sends, for the given token. */
@@ -38,7 +40,7 @@ export function headerRecord(settings: SandboxSettings, options: HeaderOptions =
       location: settings.location,
       ip: settings.ip,
       type: 'MOB',
-      id: 'test-device-0001',
+      id: options.deviceId ?? 'test-device-0001',
       os: 'Web',
       app: 'com.qel.upi',
       capability: '5200000200010004000639292929292',

@@ -18,6 +18,23 @@ export {
   type RunningSandbox,
   type TestSession,
 } from './client';
+export {
+  CODE_SENDER,
+  NEW_CUSTOMER_ACCOUNTS,
+  SMS_GATEWAY_NUMBER,
+  bareRequest,
+  bindNumber,
+  dropSms,
+  newCustomerAccountNo,
+  readInbox,
+  registerCustomer,
+  registrationRecord,
+  type BindOptions,
+  type BindingMessageReply,
+  type BindingResult,
+  type Bound,
+  type DeviceKeys,
+} from './binding';
 export { SEED_CUSTOMERS } from '../db/migrations';
 export {
   LITE_LIMITS,

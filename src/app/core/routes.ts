@@ -41,9 +41,7 @@ export const ROUTES: Routes = [
   {
     path: 'my-new-registration',
     loadChildren: () =>
-      import('../onboarding/my-new-registration/my-new-registration.module').then(
-        (m) => m.MyNewRegistrationPageModule,
-      ),
+      import('../onboarding/my-new-registration/my-new-registration.module').then((m) => m.MyNewRegistrationPageModule),
   },
   {
     path: 'landing-spalsh',

@@ -120,3 +120,22 @@ describe('encrypted JSON', () => {
     await expect(decrypt(opaque)).rejects.toEqual({ message: 'The value could not be decrypted' });
   });
 });
+
+describe('encrypted JSON in a server reply', () => {
+  // A "MessageValidate" answer: the clear masked number beside the value sealed for this device.
+  const result = { mobileNumber: '9876543210 91', isAlreadyRegisteredUser: 'false', senderId: 'QELBNK', otp: '482910' };
+  const reply = (payload: unknown) => ({ mobileNumber: 'XXXXXX3210', payload });
+
+  it("opens the reply's payload and answers only what was sealed", async () => {
+    await expect(decrypt(reply(nodeSeal(result, [devicePublic])))).resolves.toStrictEqual(result);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a payload sealed for another key', () => reply(nodeSeal(result, [server.publicKey]))],
+    ['a payload that is no text', () => reply({ v: 1 })],
+    ['no payload', () => ({ mobileNumber: 'XXXXXX3210' })],
+    ['a payload that is no opaque value', () => reply('XXXXXX3210')],
+  ])('refuses a reply with %s', async (_name, make) => {
+    await expect(decrypt(make())).rejects.toEqual({ message: 'The value could not be decrypted' });
+  });
+});

@@ -1,5 +1,5 @@
 import type { DecryptRequest, EncryptRequest, EncryptedValue } from '../../app/core/native/native-bridge';
-import { toJsonText } from '../encoding/json-text';
+import { isRecord, toJsonText } from '../encoding/json-text';
 import { nativeFailure } from '../native-failure';
 import { seal, unseal } from './hybrid-cipher';
 import type { KeyStore } from './key-store';
@@ -32,9 +32,15 @@ export async function encryptJson(
   });
 }
 
+/** The opaque value itself, or the `payload` of a server reply that carries one beside its clear fields. */
+function sealedValueOf(param: unknown): unknown {
+  return isRecord(param) && typeof param['payload'] === 'string' ? param['payload'] : param;
+}
+
 /**
- * Opens a value sealed for this device. The request's key members are ignored: the device's
- * private key never leaves the key store. Any JSON value comes back as it was sealed.
+ * Opens a value sealed for this device, given as it is or as a reply's text `payload`. The
+ * request's key members are ignored: the device's private key never leaves the key store.
+ * Any JSON value comes back as it was sealed.
  */
 export async function decryptJson(
   keyStore: KeyStore,
@@ -43,7 +49,7 @@ export async function decryptJson(
 ): Promise<Record<string, unknown>> {
   try {
     const { privateKey } = await keyStore.getKeyPair();
-    return JSON.parse(await unseal(request?.param, privateKey, subtle)) as Record<string, unknown>;
+    return JSON.parse(await unseal(sealedValueOf(request?.param), privateKey, subtle)) as Record<string, unknown>;
   } catch {
     throw nativeFailure(NOT_DECRYPTED);
   }

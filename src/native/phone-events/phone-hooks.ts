@@ -14,6 +14,9 @@ export interface QelPhone {
   setNetwork(kind: NetworkKind): void;
   openLink(url: string): void;
   receivePush(message: DevPushMessage): void;
+  /** The user leaves the app for another one, as when a call or a notification takes the screen. */
+  sendToBackground(): void;
+  returnToApp(): void;
 }
 
 /** Where the hooks are exposed: the window in a browser, any record in tests. */
@@ -21,14 +24,15 @@ export interface PhoneHookTarget {
   qelPhone?: QelPhone;
 }
 
-/** One phone events instance, as the hooks reach it. */
+/** One plugin instance, as the hooks reach it; each takes the events it fires. */
 export interface PhoneHookClient {
-  networkChanged(status: NetworkStatus): void;
+  networkChanged?(status: NetworkStatus): void;
   /** Fires the link to the instance's current listeners; false when it has none. */
-  linkOpened(url: string): boolean;
+  linkOpened?(url: string): boolean;
   /** Told when links wait for a listener, so one the instance has gets them. */
-  linksWaiting(): void;
-  pushReceived(message: PushMessage): void;
+  linksWaiting?(): void;
+  pushReceived?(message: PushMessage): void;
+  activityChanged?(isActive: boolean): void;
 }
 
 /** What the hooks share between the instances of one page. */
@@ -36,14 +40,20 @@ export interface PhoneHub {
   /** The network the hook switched to; undefined: the virtual phone's own. */
   readonly network: NetworkKind | undefined;
   join(client: PhoneHookClient): void;
+  /**
+   * The links the start address opens the app with, read from the first instance that offers
+   * them: the others of the page must not open them again. They go before the hook's links.
+   */
+  offerStartLinks(read: () => readonly string[]): void;
   /** The links opened while no listener was attached, oldest first; taken, so each is delivered once. */
   takeLinks(): string[];
   hasWaitingLinks(): boolean;
 }
 
-function createHub(startLinks: readonly string[]): { hub: PhoneHub; hooks: QelPhone } {
+function createHub(): { hub: PhoneHub; hooks: QelPhone } {
   const clients: PhoneHookClient[] = [];
-  const waiting = [...startLinks];
+  const waiting: string[] = [];
+  let startLinksOffered = false;
   let network: NetworkKind | undefined;
   let pushCount = 0;
 
@@ -52,6 +62,13 @@ function createHub(startLinks: readonly string[]): { hub: PhoneHub; hooks: QelPh
       return network;
     },
     join: (client) => void clients.push(client),
+    offerStartLinks(read) {
+      if (startLinksOffered) {
+        return;
+      }
+      startLinksOffered = true;
+      waiting.unshift(...read());
+    },
     takeLinks: () => waiting.splice(0),
     hasWaitingLinks: () => waiting.length > 0,
   };
@@ -63,17 +80,17 @@ function createHub(startLinks: readonly string[]): { hub: PhoneHub; hooks: QelPh
         return;
       }
       network = kind;
-      clients.forEach((client) => client.networkChanged(networkStatus(kind)));
+      clients.forEach((client) => client.networkChanged?.(networkStatus(kind)));
     },
     openLink(url: string) {
       if (typeof url !== 'string') {
         return;
       }
       // Behind earlier links still waiting, so links arrive in the order they were opened.
-      const delivered = waiting.length === 0 && clients.map((client) => client.linkOpened(url)).includes(true);
+      const delivered = waiting.length === 0 && clients.map((client) => client.linkOpened?.(url)).includes(true);
       if (!delivered) {
         waiting.push(url);
-        clients.forEach((client) => client.linksWaiting());
+        clients.forEach((client) => client.linksWaiting?.());
       }
     },
     receivePush(message: DevPushMessage) {
@@ -89,7 +106,13 @@ function createHub(startLinks: readonly string[]): { hub: PhoneHub; hooks: QelPh
       if (typeof body === 'string') {
         push.body = body;
       }
-      clients.forEach((client) => client.pushReceived(push));
+      clients.forEach((client) => client.pushReceived?.(push));
+    },
+    sendToBackground() {
+      clients.forEach((client) => client.activityChanged?.(false));
+    },
+    returnToApp() {
+      clients.forEach((client) => client.activityChanged?.(true));
     },
   });
 
@@ -99,15 +122,15 @@ function createHub(startLinks: readonly string[]): { hub: PhoneHub; hooks: QelPh
 const hubs = new WeakMap<object, PhoneHub>();
 
 /**
- * The hub of `target`, made (and exposed there as `qelPhone`) by the first instance, which gives
- * the links the start address opens with. Without a target the instance gets a hub of its own.
+ * The hub of `target`, made (and exposed there as `qelPhone`) by the first instance of any of
+ * the plugins. Without a target the instance gets a hub of its own.
  */
-export function phoneHub(target: PhoneHookTarget | null, startLinks: () => readonly string[]): PhoneHub {
+export function phoneHub(target: PhoneHookTarget | null): PhoneHub {
   const known = target === null ? undefined : hubs.get(target);
   if (known) {
     return known;
   }
-  const { hub, hooks } = createHub(startLinks());
+  const { hub, hooks } = createHub();
   if (target !== null) {
     hubs.set(target, hub);
     target.qelPhone = hooks;

@@ -56,4 +56,6 @@ export const MEMBER_READERS: MemberReaders = {
   contacts: (value) => listOf(value, isContact)?.map(copyContact),
   deviceId: (value) => (isText(value) ? value.trim() : undefined),
   liteSupported: isFlag,
+  simError: isFlag,
+  permissions: (value) => (value === 'granted' || value === 'denied' ? value : undefined),
 };

@@ -66,13 +66,24 @@ describe('readVirtualPhone', () => {
 
   it('reads the stored settings', () => {
     const contacts = [{ displayName: 'Nina', phoneNumbers: [] }];
-    const storage = storageWith(JSON.stringify({ biometrics: false, liteSupported: false, contacts, sims: [] }));
-    expect(readVirtualPhone(storage, '?other=1')).toEqual({
+    const storage = storageWith(
+      JSON.stringify({
+        biometrics: false,
+        liteSupported: false,
+        contacts,
+        sims: [],
+        simError: true,
+        permissions: 'denied',
+      }),
+    );
+    expect(readVirtualPhone(storage, '?other=1')).toStrictEqual({
       ...DEFAULTS,
       biometrics: false,
       liteSupported: false,
       contacts,
       sims: [],
+      simError: true,
+      permissions: 'denied',
     });
   });
 
@@ -99,6 +110,9 @@ describe('readVirtualPhone', () => {
     ['deviceId', '  '],
     ['deviceId', 42],
     ['liteSupported', 1],
+    ['simError', 'true'],
+    ['permissions', 'allowed'],
+    ['permissions', true],
   ])('ignores an invalid %s (%j) and keeps the valid members', (member, value) => {
     const valid: Partial<VirtualPhone> = member === 'network' ? { biometrics: false } : { network: 'wifi' };
     const storage = storageWith(JSON.stringify({ ...valid, [member]: value }));

@@ -16,7 +16,7 @@ export interface VirtualContact {
   phoneNumbers: string[];
 }
 
-/** What the browser's stand-in phone reports: its SIMs, network, biometrics, contacts and identity. */
+/** What the browser's stand-in phone reports: its SIMs, network, biometrics, contacts, identity and permissions. */
 export interface VirtualPhone {
   sims: VirtualSim[];
   network: 'wifi' | 'cellular';
@@ -25,7 +25,14 @@ export interface VirtualPhone {
   /** Unset: the web native part makes up a device id and keeps it. */
   deviceId?: string;
   liteSupported: boolean;
+  /** True: the SIM state cannot be read (getSimDetails rejects). */
+  simError?: boolean;
+  /** Unset: "granted". */
+  permissions?: PermissionAnswer;
 }
+
+/** What the user answers the start-up permission dialogs. */
+export type PermissionAnswer = 'granted' | 'denied';
 
 export const VIRTUAL_PHONE_KEY = 'virtualPhone';
 

@@ -22,6 +22,8 @@ export interface AppSettings {
   pushEndpoint: string;
   /** The fixed security answer of registration and the passcode reset. */
   securityAnswer: string;
+  /** The bank's web site, where its terms and conditions are published. */
+  bankWebsite: string;
   cloudProject: {
     apiKey: string;
     authDomain: string;

@@ -1,9 +1,118 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 
+import { ApiRepository } from '../../core/api/api-repository';
+import type { StoredUserRecord } from '../../core/models/stored-user-record';
+import { NATIVE_BRIDGE } from '../../core/native/native';
+import { PhoneApp } from '../../core/native/phone-app';
+import { KeyValueStorage } from '../../core/storage/key-value-storage';
+import { SecureStorage } from '../../core/storage/secure-storage';
+import { MessageBox } from '../../core/ui/message-box';
+import { UiUtils } from '../../core/ui/ui-utils';
+import { simList, simMatches } from '../sim-check/sim-match';
+import { UserRecordStore } from '../user-record/user-record-store';
+
+const SIM_MISMATCH_HEADER = 'Sim Mismatch';
+const SIM_MISMATCH_MESSAGE = 'App register with another number. Please click OK to deregister and continue.';
+const SIM_MISMATCH_OK = 'Ok';
+const SIM_CARD_ERROR = 'sim card error';
+const TIPS_PAGE = '/banking-tips-screen-page';
+const LOGIN_PAGE = '/qel-login';
+
+/**
+ * The first page of every start: with no readable user record it opens the first-run road;
+ * with one it checks that the bound SIM is still in the phone and opens the login.
+ */
 @Component({
   selector: 'app-landing-spalsh',
   templateUrl: './landing-spalsh.page.html',
   styleUrls: ['./landing-spalsh.page.scss'],
   standalone: false,
 })
-export class LandingSpalshPage {}
+export class LandingSpalshPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly apiRepo = inject(ApiRepository);
+  private readonly cmnUtil = inject(UiUtils);
+  private readonly native = inject(NATIVE_BRIDGE);
+  private readonly userRecords = inject(UserRecordStore);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly secureStorage = inject(SecureStorage);
+  private readonly messageBox = inject(MessageBox);
+  private readonly phoneApp = inject(PhoneApp);
+
+  uuid = '';
+  /** The decision of the current visit, so that a quick re-entry does not run a second one beside it. */
+  private deciding?: Promise<void>;
+
+  ionViewDidEnter(): Promise<void> {
+    this.deciding ??= this.checkAndRedirect()
+      .catch(() => console.log('splash: start decision failed'))
+      .finally(() => (this.deciding = undefined));
+    return this.deciding;
+  }
+
+  async checkAndRedirect(): Promise<void> {
+    // A record that cannot be read or decrypted is as good as none: the user binds again.
+    const record = await this.userRecords.load();
+    if (!record) {
+      console.log('splash: no readable user record, first-run road');
+      await this.navCtrl.navigateRoot(TIPS_PAGE);
+      return;
+    }
+    await this.checkSimDetailsAndNavigate(record);
+  }
+
+  async checkSimDetailsAndNavigate(record: StoredUserRecord): Promise<void> {
+    this.uuid = await this.apiRepo.getUuid().catch(() => '');
+    let reply: unknown;
+    try {
+      reply = await this.native.getSimDetails();
+    } catch {
+      console.log('splash: SIM details could not be read');
+      this.messageBox.show(SIM_CARD_ERROR);
+      return;
+    }
+    if (!simMatches(record, simList(reply), this.uuid)) {
+      console.log('splash: bound SIM not found');
+      await this.cmnUtil.presentAlertConfirmOkCancelHandler(
+        SIM_MISMATCH_MESSAGE,
+        SIM_MISMATCH_HEADER,
+        SIM_MISMATCH_OK,
+        false,
+        () => void this.deregister(),
+        () => this.phoneApp.exitApp(),
+      );
+      return;
+    }
+    console.log('splash: bound SIM found');
+    this.cmnUtil.USER = record;
+    const customerInfo = this.apiRepo.header.param.customerInfo;
+    customerInfo.mobileNo = text(record.mobileNo);
+    customerInfo.profileId = text(record.profileId);
+    customerInfo.upitoken = text(record.authToken);
+    try {
+      await this.native.initialPermissionCheck();
+    } catch {
+      // The login needs the start-up permissions; the next start asks again.
+      console.log('splash: permission check failed');
+      return;
+    }
+    await this.navCtrl.navigateRoot(LOGIN_PAGE);
+  }
+
+  /** Wipes what this phone keeps of the old registration and starts the first-run road. */
+  private async deregister(): Promise<void> {
+    // The common-library token and the biometric record live in the secure storage.
+    await Promise.allSettled([this.storage.clear(), this.secureStorage.clear()]);
+    const customerInfo = this.apiRepo.header.param.customerInfo;
+    customerInfo.profileId = '0';
+    customerInfo.upitoken = '';
+    customerInfo.sessionId = '';
+    customerInfo.mobileNo = '';
+    await this.navCtrl.navigateRoot(TIPS_PAGE);
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

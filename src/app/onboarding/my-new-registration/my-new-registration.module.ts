@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,7 +7,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MyNewRegistrationPage } from './my-new-registration.page';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: MyNewRegistrationPage }])],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: MyNewRegistrationPage }]),
+  ],
   declarations: [MyNewRegistrationPage],
 })
 export class MyNewRegistrationPageModule {}

@@ -47,4 +47,24 @@ export class UserRecordStore {
       dd: this.cmnUtil.dd,
     })) as StoredUserRecord;
   }
+
+  /**
+   * The decrypted record, or null when none can be had: nothing stored, an unreadable
+   * entry, or a value the native part cannot decrypt into a record. The native part is
+   * asked only when something is stored.
+   */
+  async load(): Promise<StoredUserRecord | null> {
+    const stored = await this.readStored();
+    if (stored === null) {
+      return null;
+    }
+    try {
+      const record: unknown = await this.decrypt(stored);
+      return typeof record === 'object' && record !== null && !Array.isArray(record)
+        ? (record as StoredUserRecord)
+        : null;
+    } catch {
+      return null;
+    }
+  }
 }

@@ -1,9 +1,84 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/lazy';
 
+import { ApiRepository } from '../../core/api/api-repository';
+import { filterNameInput } from '../registration/name-input';
+import {
+  EMAIL_MAX_LENGTH,
+  emailRule,
+  latestDateRule,
+  NAME_MAX_LENGTH,
+  nameRule,
+} from '../registration/registration-rules';
+
+/** This screen's texts are the same in every language. */
+export const USER_REGISTRATION_TEXTS = {
+  back: 'Back',
+  title: 'User Registration',
+  firstName: 'Enter First Name',
+  firstNamePlaceholder: 'Enter first Name',
+  lastName: 'Enter Last Name',
+  email: 'Enter Your Email',
+  emailPlaceholder: 'Enter Youe Email (optional)',
+  birthDate: 'Enter Your DOB',
+  birthDatePlaceholder: 'Enter Your DOB (optional)',
+  optional: 'optional',
+  note: 'Note : Enter Your Details and Register Now',
+  register: 'register',
+} as const;
+
+/** The latest birth date this screen offers. */
+export const LATEST_BIRTH_DATE = '2005-09-28';
+
+const NEXT_PAGE = 'set-app-pin';
+
+type NameControl = 'fname' | 'lname';
+
+/**
+ * The older registration screen. It keeps the rules of the newer form and fills the same
+ * registration record, so that the passcode set-up after it creates a working profile.
+ */
 @Component({
   selector: 'app-user-registration',
   templateUrl: './user-registration.page.html',
   styleUrls: ['./user-registration.page.scss'],
   standalone: false,
 })
-export class UserRegistrationPage {}
+export class UserRegistrationPage {
+  private readonly appRep = inject(ApiRepository);
+  private readonly navCtrl = inject(NavController);
+
+  protected readonly texts = USER_REGISTRATION_TEXTS;
+  protected readonly latestBirthDate = LATEST_BIRTH_DATE;
+  protected readonly nameMaxLength = NAME_MAX_LENGTH;
+  protected readonly emailMaxLength = EMAIL_MAX_LENGTH;
+  protected readonly regForm = new FormGroup({
+    fname: new FormControl('', { nonNullable: true, validators: [Validators.required, nameRule] }),
+    lname: new FormControl('', { nonNullable: true, validators: [Validators.required, nameRule] }),
+    email: new FormControl('', { nonNullable: true, validators: [emailRule] }),
+    dob: new FormControl('', { nonNullable: true, validators: [latestDateRule(LATEST_BIRTH_DATE)] }),
+  });
+
+  protected onInputChange(event: Event, control: NameControl): void {
+    filterNameInput(event, this.regForm.controls[control]);
+  }
+
+  protected register(): void {
+    if (this.regForm.invalid) {
+      return;
+    }
+    const { fname, lname, email, dob } = this.regForm.getRawValue();
+    const record = this.appRep.userRegData;
+    record.fname = fname;
+    record.lname = lname;
+    record.email = email;
+    record.dob = dob;
+    record.mobileNumber = this.appRep.header.param.customerInfo.mobileNo;
+    void this.navCtrl.navigateForward(NEXT_PAGE);
+  }
+
+  protected backButton(): void {
+    void this.navCtrl.pop();
+  }
+}

@@ -1,0 +1,79 @@
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
+/**
+ * The rules of the registration form's fields, as plain functions so that both
+ * registration screens share them.
+ */
+
+export const NAME_MAX_LENGTH = 15;
+export const EMAIL_MAX_LENGTH = 50;
+
+/** Shown under the e-mail field; the same text in every language. */
+export const INVALID_EMAIL_TEXT = 'Please enter valid email address';
+
+const NAME = /^[a-zA-Z]+$/;
+
+/**
+ * A first run of letters, digits, "_", "-" or "+"; further "."-runs without "+"; the at
+ * sign; a domain run of letters, digits or "-"; "."-runs of letters or digits; and a last
+ * run of two or more letters.
+ */
+const EMAIL = /^[A-Za-z0-9_+-]+(?:\.[A-Za-z0-9_-]+)*@[A-Za-z0-9-]+(?:\.[A-Za-z0-9]+)*\.[A-Za-z]{2,}$/;
+
+/** One to fifteen letters A-Z or a-z, nothing else (no blank either). */
+export function isValidName(text: string): boolean {
+  return text.length <= NAME_MAX_LENGTH && NAME.test(text);
+}
+
+/** The e-mail address is optional: an empty text is valid. */
+export function isValidEmail(text: string): boolean {
+  return text === '' || (text.length <= EMAIL_MAX_LENGTH && EMAIL.test(text));
+}
+
+/**
+ * What a name field keeps of typed text: letters and blanks, at most fifteen characters.
+ * The blank survives the filter but not the rule, so a name with a blank stays invalid.
+ */
+export function keepNameCharacters(text: string): string {
+  return text.replace(/[^A-Za-z ]/g, '').slice(0, NAME_MAX_LENGTH);
+}
+
+/**
+ * The latest birth date offered, "yyyy-MM-dd": today's local date eighteen years back.
+ * A day that the earlier year lacks rolls over (29 February gives 1 March).
+ */
+export function getMinDate(today: Date): string {
+  const date = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
+  return [String(date.getFullYear()).padStart(4, '0'), pad(date.getMonth() + 1), pad(date.getDate())].join('-');
+}
+
+/** A picker date "yyyy-MM-dd" as the field shows it, "dd-MM-yyyy"; anything else gives null. */
+export function toFieldDate(pickerDate: string): string | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(pickerDate);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : null;
+}
+
+export const nameRule: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  isValidName(textOf(control)) ? null : { name: true };
+
+export const emailRule: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  isValidEmail(textOf(control)) ? null : { email: true };
+
+/** An optional date "yyyy-MM-dd" that may be no later than the given one. */
+export function isDateUpTo(text: string, latest: string): boolean {
+  return text === '' || (toFieldDate(text) !== null && text <= latest);
+}
+
+export function latestDateRule(latest: string): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null =>
+    isDateUpTo(textOf(control), latest) ? null : { latestDate: true };
+}
+
+function textOf(control: AbstractControl): string {
+  const value: unknown = control.value;
+  return typeof value === 'string' ? value : '';
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
