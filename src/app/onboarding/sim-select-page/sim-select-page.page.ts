@@ -249,13 +249,7 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
       this.fail(this.text('sim_binding_failed'), 'error!');
       return;
     }
-    if (this.wifiRule()) {
-      this.hideLoader();
-      this.refuseOverWifi();
-      return;
-    }
-    if (this.appRep.isAppInBackGround) {
-      this.interrupted();
+    if (this.endedByWifiOrBackground()) {
       return;
     }
     console.log('sim binding: binding message received');
@@ -313,16 +307,24 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
     });
   }
 
-  // Validation
-
-  private async validateUser(message: SmsBindingMessage, attempt: number): Promise<void> {
+  /** The checks that end an attempt at several steps: Wi-Fi without a SIM, then leaving the app. */
+  private endedByWifiOrBackground(): boolean {
     if (this.wifiRule()) {
       this.hideLoader();
       this.refuseOverWifi();
-      return;
+      return true;
     }
     if (this.appRep.isAppInBackGround) {
       this.interrupted();
+      return true;
+    }
+    return false;
+  }
+
+  // Validation
+
+  private async validateUser(message: SmsBindingMessage, attempt: number): Promise<void> {
+    if (this.endedByWifiOrBackground()) {
       return;
     }
     console.log('sim binding: validating');
