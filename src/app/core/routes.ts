@@ -26,6 +26,10 @@ export const ROUTES: Routes = [
       ),
   },
   {
+    path: 'qel-login',
+    loadChildren: () => import('../onboarding/qel-login/qel-login.module').then((m) => m.QelLoginPageModule),
+  },
+  {
     path: 'set-app-pin',
     loadChildren: () => import('../onboarding/set-app-pin/set-app-pin.module').then((m) => m.SetAppPinPageModule),
   },
@@ -47,5 +51,21 @@ export const ROUTES: Routes = [
     path: 'landing-spalsh',
     loadChildren: () =>
       import('../onboarding/landing-spalsh/landing-spalsh.module').then((m) => m.LandingSpalshPageModule),
+  },
+  {
+    path: 'verify-account-number-passcode',
+    loadChildren: () =>
+      import('../onboarding/verify-account-number-passcode/verify-account-number-passcode.module').then(
+        (m) => m.VerifyAccountNumberPasscodePageModule,
+      ),
+  },
+  {
+    path: 'send-otp-by-sim',
+    loadChildren: () =>
+      import('../onboarding/send-otp-by-sim/send-otp-by-sim.module').then((m) => m.SendOtpBySimPageModule),
+  },
+  {
+    path: 'forget-pin',
+    loadChildren: () => import('../onboarding/forget-pin/forget-pin.module').then((m) => m.ForgetPinPageModule),
   },
 ];
