@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { clockTime, compactDate, isoDay, utcOffset } from '../util/date-text';
 
 /** A uniform random fraction in [0, 1), as Math.random gives. */
 export type RandomSource = () => number;
@@ -26,7 +26,7 @@ export function randomNumaricString(random: RandomSource): string {
 
 /** "QEL", the local date as yyyyMMdd and 24 random symbols: 35 characters. */
 export function transactionId(now: Date, random: RandomSource): string {
-  return 'QEL' + format(now, 'yyyyMMdd') + randomString(24, random);
+  return 'QEL' + compactDate(now) + randomString(24, random);
 }
 
 /**
@@ -42,12 +42,12 @@ export function referenceNumber(now: Date, random: RandomSource): string {
 
 /** The date text that requests carry: "yyyy-MM-dd HH:mm:ss", local time. */
 export function formatRequestDate(now: Date): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss');
+  return `${isoDay(now)} ${clockTime(now)}`;
 }
 
 /** The UPI Lite time stamp: local time with its UTC offset, "Z" when the offset is zero. */
 export function formatLiteDate(now: Date): string {
-  return format(now, "yyyy-MM-dd'T'HH:mm:ssXXX");
+  return `${isoDay(now)}T${clockTime(now)}${utcOffset(now)}`;
 }
 
 /** A ten-character number gets the country code "91"; anything else stays as it is. */

@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { addDays, format, subYears } from 'date-fns';
+import { addDays, subYears } from 'date-fns';
 import { map, Observable, of, tap } from 'rxjs';
 
 import { ApiRepository } from '../api/api-repository';
 import { ApiState, type ApiResult } from '../api/api-result';
 import { CLOCK } from '../api/request-clock';
 import type { VpaAccount } from '../models/vpa-account';
+import { isoDay } from '../util/date-text';
 import { distinctAccounts, distinctVpas, mapperIds, type MapperIdsResult } from './profile-derivations';
 
 /** The "profiledetails" reply attributes that pages read. */
@@ -81,8 +82,8 @@ export class ProfileService {
         transactiontype: '',
         returnstatus: 'All',
         direction: 'inward',
-        startdate: format(subYears(tomorrow, 1), 'yyyy-MM-dd'),
-        todate: format(tomorrow, 'yyyy-MM-dd'),
+        startdate: isoDay(subYears(tomorrow, 1)),
+        todate: isoDay(tomorrow),
         sortby: '',
         sortdirection: '',
         startindex: '1',
