@@ -65,6 +65,8 @@ function freshDevelopmentSet() {
     securityAnswer: randomText(1, 'abcdefghijklmnopqrstuvwxyz'),
     // The bank's web site, for its terms and conditions.
     bankWebsite: 'https://www.qelbank.example',
+    // The app's store listing, where a user updates an outdated app.
+    storeListingUrl: 'https://play.google.com/store/apps/details?id=com.tessolo.qelupi&hl=en_IN',
     sandboxPort: 8100,
     cloudProject: {
       apiKey: 'dev-' + randomText(35, LOWER_ALNUM),
@@ -120,6 +122,7 @@ function appModule(set) {
     pushEndpoint: set.pushEndpoint,
     securityAnswer: set.securityAnswer,
     bankWebsite: set.bankWebsite,
+    storeListingUrl: set.storeListingUrl,
     cloudProject: set.cloudProject,
     appVersion,
   };

@@ -7,9 +7,10 @@ import {
 } from 'node:http';
 import { rsaPrivateKey } from './crypto/opaque';
 import { openDatabase, type Database } from './db/database';
-import { MIGRATIONS } from './db/migrations';
+import { MIGRATIONS, SEED_CUSTOMERS } from './db/migrations';
 import { expireDevSession, startDevSession } from './dev/sessions';
 import { pushAuthorized, readTopic, sendPush } from './dev/push';
+import { expirePasscode } from './dev/customers';
 import { dropSms, readInbox, receiveGatewaySms } from './dev/sms';
 import { createRegistry } from './handlers/index';
 import { BODY_LIMIT, isJsonContentType, readBody } from './http/body';
@@ -25,6 +26,7 @@ import { ListKeysRepository } from './repositories/list-keys';
 import { MandateRepository } from './repositories/mandates';
 import { PayeeRepository } from './repositories/payees';
 import { PushRepository } from './repositories/push';
+import { RecoveryRepository } from './repositories/recoveries';
 import { SessionRepository } from './repositories/sessions';
 import { SmsRepository } from './repositories/sms';
 import type { SandboxSettings } from './settings';
@@ -99,7 +101,15 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     mandates: new MandateRepository(db),
     bindings: new BindingRepository(db),
     sms: new SmsRepository(db),
+    recoveries: new RecoveryRepository(db),
   };
+  // The seeded customers answer the security question as the app of these settings does.
+  if (settings.securityAnswer !== '') {
+    repos.customers.setSeededSecurityAnswer(
+      SEED_CUSTOMERS.map((customer) => customer.profileId),
+      settings.securityAnswer,
+    );
+  }
   const dispatcher = createDispatcher({
     registry: options.registry ?? createRegistry(),
     db,
@@ -147,6 +157,13 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       json: false,
       // The topic is taken as written in the path: "%" is a legal topic character, not an escape.
       handle: ({ params, url }) => readTopic(repos, params[0] ?? '', url.searchParams.get('after')),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/dev\/customers\/([^/]*)\/expire-passcode$/,
+      // Nothing to send: the number in the path says it all.
+      json: false,
+      handle: ({ params }) => expirePasscode(repos, params[0] ?? ''),
     },
     {
       method: 'POST',

@@ -23,6 +23,11 @@ describe('settings', () => {
     }
   });
 
+  it('reads a settings file made before the security answer as having none', () => {
+    const { securityAnswer: _answer, ...older } = valid;
+    assert.equal(parseSettings(older).securityAnswer, '');
+  });
+
   const broken: Array<[string, unknown]> = [
     ['not an object', []],
     ['no server key', { ...valid, serverRsa: { ...valid.serverRsa, privatePkcs8: '' } }],

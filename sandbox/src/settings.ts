@@ -30,6 +30,8 @@ export interface SandboxSettings {
   ip: string;
   pushServerKey: string;
   pushEndpoint: string;
+  /** The app's fixed security answer; the seeded customers are given it. '' when the file has none. */
+  securityAnswer: string;
   sandboxPort: number;
   cloudProject: Record<string, unknown>;
 }
@@ -93,6 +95,7 @@ export function parseSettings(value: unknown): SandboxSettings {
     ip: optionalText(value, 'ip', ''),
     pushServerKey: text(value, 'pushServerKey', ''),
     pushEndpoint: optionalText(value, 'pushEndpoint', '/dev/push/send'),
+    securityAnswer: optionalText(value, 'securityAnswer', ''),
     sandboxPort: port,
     cloudProject: isRecord(cloudProject) ? cloudProject : {},
   };

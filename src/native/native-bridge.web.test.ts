@@ -9,8 +9,6 @@ type Operation = Exclude<keyof NativeBridgePlugin, 'addListener'>;
 const LATER: Operation[] = [
   'getPayPinCred',
   'checkSign',
-  'checkBiometricFeature',
-  'getBiometricPrompt',
   'shareToWhatsApp',
   'referToFriend',
   'openScanQr',

@@ -8,6 +8,8 @@ import type {
   NativeRequest,
   SimCard,
 } from '../app/core/native/native-bridge';
+import { biometricCheck } from './biometrics/biometric-check';
+import { biometricPrompts, defaultPromptDocument, type BiometricPrompts } from './biometrics/biometric-prompt';
 import { createCommonLibrary, type CommonLibrary } from './common-library/common-library';
 import { decryptJson, encryptJson } from './crypto/encrypted-json';
 import { notAvailable } from './native-failure';
@@ -30,6 +32,8 @@ export interface NativeBridgeWebOptions extends WebNativeOptions {
   window?: PhoneHookTarget | null;
   /** Whose hiding and showing the app's activity follows; default: the page's document. null: none. */
   document?: VisibilitySource | null;
+  /** Where the phone's own prompts (the fingerprint prompt) are drawn; default: the page's document. null: nowhere. */
+  promptDocument?: Document | null;
 }
 
 /**
@@ -44,6 +48,7 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   /** The common library's state, for the operations that need a registered token. */
   private readonly commonLibrary: CommonLibrary = createCommonLibrary();
   private readonly sms: SmsDevice;
+  private readonly prompts: BiometricPrompts | null;
 
   constructor(options: NativeBridgeWebOptions = {}) {
     super();
@@ -53,9 +58,15 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
     this.deviceId = deviceIdSource(storage, this.phone);
     this.sms = createSmsDevice({ baseUrl: this.transport.baseUrl, fetch: this.transport.fetch, phone: this.phone });
 
+    const promptDocument = options.promptDocument === undefined ? defaultPromptDocument() : options.promptDocument;
+    this.prompts = promptDocument === null ? null : biometricPrompts(promptDocument);
+
     const activityChanged = (isActive: boolean) => this.notifyListeners('checkAppIsActive', { isActive });
     watchAppActivity(options.document === undefined ? defaultVisibilitySource() : options.document, activityChanged);
-    phoneHub(options.window === undefined ? defaultHookTarget() : options.window).join({ activityChanged });
+    phoneHub(options.window === undefined ? defaultHookTarget() : options.window).join({
+      activityChanged,
+      confirmBiometric: () => this.prompts?.confirm() ?? false,
+    });
   }
 
   getEncryptedJson(options: EncryptRequest): Promise<EncryptedValue> {
@@ -104,11 +115,16 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   async openPermissionSettings(): Promise<void> {
     // A browser has no settings page of the app to open.
   }
-  checkBiometricFeature(): Promise<never> {
-    return notAvailable('checkBiometricFeature');
+  checkBiometricFeature(): Promise<{ available: true }> {
+    return biometricCheck(this.phone);
   }
-  getBiometricPrompt(): Promise<never> {
-    return notAvailable('getBiometricPrompt');
+  /** Resolves once the prompt shows; a confirmation comes later as "biometricSuccess". */
+  async getBiometricPrompt(): Promise<void> {
+    await biometricCheck(this.phone);
+    if (this.prompts === null) {
+      return notAvailable('getBiometricPrompt');
+    }
+    this.prompts.show(() => this.notifyListeners('biometricSuccess', {}));
   }
 
   // Sharing and QR images

@@ -63,6 +63,7 @@ describe('phone events: network', () => {
     createPhoneEvents({ storage: memoryStorage(), locationSearch: '' });
     expect((window as PhoneHookTarget).qelPhone).toBe(hooks);
     expect(Object.keys(hooks!).sort()).toEqual([
+      'confirmBiometric',
       'openLink',
       'receivePush',
       'returnToApp',

@@ -13,7 +13,8 @@ import {
   localDate,
   shiftDays,
 } from './bank-fixtures';
-import { MIGRATIONS, SEED_CUSTOMERS, type Migration } from './migrations';
+import { hashSecret, secretMatches } from '../crypto/secret-hash';
+import { MIGRATIONS, SEED_CUSTOMERS, SEED_PASSCODE, type Migration } from './migrations';
 
 const version = (db: Database): unknown => db.pragma('user_version', { simple: true });
 
@@ -163,7 +164,7 @@ describe('the binding migration', () => {
   it('upgrades a version 4 database, giving its customers empty registration details', () => {
     runMigrations(db, MIGRATIONS.slice(0, 4));
     const before = db.prepare('SELECT id, mobile_no, profile_id FROM customers ORDER BY id').all();
-    assert.equal(runMigrations(db), MIGRATIONS.length);
+    assert.equal(runMigrations(db, MIGRATIONS.slice(0, 5)), 5);
     assert.deepEqual(db.prepare('SELECT id, mobile_no, profile_id FROM customers ORDER BY id').all(), before);
     const details = db
       .prepare(
@@ -205,6 +206,56 @@ describe('the binding migration', () => {
     it(`refuses ${name}`, () => {
       runMigrations(db);
       assert.throws(() => db.prepare(statement).run(), /CHECK/);
+    });
+  }
+});
+
+describe('the login migration', () => {
+  let db: Database;
+  beforeEach(() => {
+    db = new BetterSqlite3(':memory:');
+    db.pragma('foreign_keys = ON');
+  });
+  afterEach(() => db.close());
+
+  it('gives the seeded customers the development passcode, keeping one they already have', () => {
+    runMigrations(db, MIGRATIONS.slice(0, 5));
+    const own = hashSecret('975318');
+    db.prepare("UPDATE customers SET passcode_hash = ? WHERE mobile_no = '9876543210'").run(own);
+    runMigrations(db);
+    const rows = db
+      .prepare<
+        [],
+        { mobile_no: string; passcode_hash: string | null; failed_passcodes: number; passcode_expired: number }
+      >('SELECT mobile_no, passcode_hash, failed_passcodes, passcode_expired FROM customers ORDER BY id')
+      .all();
+    assert.deepEqual(
+      rows.map((row) => [row.mobile_no, row.failed_passcodes, row.passcode_expired]),
+      SEED_CUSTOMERS.map((customer) => [customer.mobileNo, 0, 0]),
+    );
+    assert.equal(rows[0]?.passcode_hash, own);
+    for (const row of rows.slice(1)) assert.ok(secretMatches(SEED_PASSCODE, row.passcode_hash), row.mobile_no);
+  });
+
+  const broken: Array<[string, string]> = [
+    [
+      'a recovery without a device',
+      "INSERT INTO passcode_recoveries (device_id, customer_id, bound_at, needs_code) VALUES ('', 1, 0, 0)",
+    ],
+    [
+      'a recovery of nobody',
+      "INSERT INTO passcode_recoveries (device_id, customer_id, bound_at, needs_code) VALUES ('d', 99, 0, 0)",
+    ],
+    [
+      'a recovery code without the time it was sent',
+      "INSERT INTO passcode_recoveries (device_id, customer_id, bound_at, needs_code, code_hash) VALUES ('d', 1, 0, 1, 'h')",
+    ],
+    ['a negative count of wrong passcodes', 'UPDATE customers SET failed_passcodes = -1'],
+  ];
+  for (const [name, statement] of broken) {
+    it(`refuses ${name}`, () => {
+      runMigrations(db);
+      assert.throws(() => db.prepare(statement).run(), /CHECK|FOREIGN KEY/);
     });
   }
 });

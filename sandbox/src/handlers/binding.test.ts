@@ -148,6 +148,7 @@ describe('SMS binding', () => {
           simSlotIndex: -1,
           subscriptionId: -1,
           ssaId: '',
+          defaultAccountNumber: Buffer.from('100200301234').toString('base64'),
         },
         isAlreadyRegisteredUser: 'true',
         senderId: CODE_SENDER,
@@ -194,8 +195,14 @@ describe('SMS binding', () => {
       const userInfo = result.userInfo;
       assert.equal(result.isAlreadyRegisteredUser, 'true');
       assert.deepEqual(
-        [userInfo['profileId'], userInfo['emailId'], userInfo['isAccountLinked'], userInfo['firstName']],
-        [registered['profileId'], 'arjun@example.com', '0', 'Arjun'],
+        [
+          userInfo['profileId'],
+          userInfo['emailId'],
+          userInfo['isAccountLinked'],
+          userInfo['firstName'],
+          userInfo['defaultAccountNumber'],
+        ],
+        [registered['profileId'], 'arjun@example.com', '0', 'Arjun', ''],
       );
       assert.notEqual(userInfo['authToken'], registered['authToken']);
       const id = running.sandbox.repos.customers.byMobile(NEW_NUMBER)?.id ?? 0;

@@ -77,10 +77,19 @@ export const messageValidate: BareHandler = {
     return ctx.db.transaction(() => {
       if (!bindings.answer(notificationId, ctx.now)) throw new HttpRefusal(409, ALREADY_USED);
       const customer = customers.byMobile(senderNo);
-      const userInfo =
-        customer === null
-          ? NEW_NUMBER_USER_INFO
-          : storedUserRecord(customer, customers.issueUpiToken(customer.id), customers.hasLinkedAccount(customer.id));
+      let userInfo: Record<string, unknown> = NEW_NUMBER_USER_INFO;
+      if (customer !== null) {
+        const defaultAccountNo = ctx.repos.accounts.defaultAccountNo(customer.id);
+        const linked = customers.hasLinkedAccount(customer.id);
+        userInfo = {
+          ...storedUserRecord(customer, customers.issueUpiToken(customer.id), linked),
+          // The app asks for this number on the forgotten-passcode road and compares it itself.
+          defaultAccountNumber:
+            defaultAccountNo === null ? '' : Buffer.from(defaultAccountNo, 'utf8').toString('base64'),
+        };
+        // Re-bound to recover the passcode: this device may now reset it, by the road the answer opens.
+        if (message.purpose === 'forgetpasscode') ctx.repos.recoveries.open(deviceId, customer.id, !linked, ctx.now);
+      }
       const result = {
         mobileNumber: `${senderNo} 91`,
         userInfo,

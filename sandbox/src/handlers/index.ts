@@ -1,6 +1,7 @@
 import { HandlerRegistry } from '../protocol/registry';
 import { bindingHandlers } from './binding';
 import { keyHandlers } from './keys';
+import { loginHandlers } from './login';
 import { mandateHandlers } from './mandates';
 import { profileHandlers } from './profile';
 import { registrationHandlers } from './registration';
@@ -12,6 +13,7 @@ export function createRegistry(): HandlerRegistry {
   return new HandlerRegistry()
     .register(...sessionHandlers)
     .register(...bindingHandlers)
+    .register(...loginHandlers)
     .register(...registrationHandlers)
     .register(...vpaHandlers)
     .register(...profileHandlers)

@@ -8,6 +8,7 @@ import type { ListKeysRepository } from '../repositories/list-keys';
 import type { MandateRepository } from '../repositories/mandates';
 import type { PayeeRepository } from '../repositories/payees';
 import type { PushRepository } from '../repositories/push';
+import type { RecoveryRepository } from '../repositories/recoveries';
 import type { SessionRepository } from '../repositories/sessions';
 import type { SmsRepository } from '../repositories/sms';
 import type { SandboxSettings } from '../settings';
@@ -28,6 +29,7 @@ export interface Repositories {
   mandates: MandateRepository;
   bindings: BindingRepository;
   sms: SmsRepository;
+  recoveries: RecoveryRepository;
 }
 
 export interface SessionContext {

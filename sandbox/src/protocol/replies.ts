@@ -1,6 +1,12 @@
 import { protocolDateTime } from './ids';
 
-export interface ReplyResult {
+/** What some keys add to the result beside the code: whether a check passed, whether the passcode is stale. */
+export interface ResultFlags {
+  isactive?: string;
+  isexpired?: string;
+}
+
+export interface ReplyResult extends ResultFlags {
   code: string;
   message: string;
   codedescription: string;
@@ -42,10 +48,18 @@ export const FAILURES = {
   internal: { code: '99', message: 'Internal error', codedescription: 'The server could not complete the request.' },
 } as const satisfies Record<string, ReplyResult>;
 
-export interface FailureResult {
+export interface FailureResult extends ResultFlags {
   code: string;
   message: string;
   codedescription: string;
+}
+
+/** The result as sent: code, message, description, then the flags that are set. */
+function resultOf(result: FailureResult): FailureResult {
+  const full: FailureResult = { code: result.code, message: result.message, codedescription: result.codedescription };
+  if (result.isactive !== undefined) full.isactive = result.isactive;
+  if (result.isexpired !== undefined) full.isexpired = result.isexpired;
+  return full;
 }
 
 /**
@@ -58,7 +72,7 @@ export class Refusal extends Error {
 
   constructor(result: FailureResult) {
     super(`${result.code} ${result.message}`);
-    this.result = { code: result.code, message: result.message, codedescription: result.codedescription };
+    this.result = resultOf(result);
   }
 }
 
@@ -102,7 +116,7 @@ export function reply(
   attributes: Record<string, unknown>,
   token?: string,
 ): Reply {
-  const full: ReplyResult = { code: result.code, message: result.message, codedescription: result.codedescription };
+  const full: ReplyResult = resultOf(result);
   if (token !== undefined) full.token = token;
   return {
     transactionInfo: {

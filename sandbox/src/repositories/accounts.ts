@@ -118,4 +118,16 @@ export class AccountRepository {
       };
     });
   }
+
+  /**
+   * The full number of the customer's default account: the default account of the first UPI id
+   * (the default one first) that has one linked; null when no account is linked.
+   */
+  defaultAccountNo(customerId: number): string | null {
+    for (const vpa of this.vpasWithAccounts(customerId)) {
+      const account = vpa.accounts.find((entry) => entry.isDefault) ?? vpa.accounts[0];
+      if (account !== undefined) return account.accountNo;
+    }
+    return null;
+  }
 }

@@ -128,4 +128,13 @@ export class BindingRepository {
       .get(deviceId, mobileNo, now - BINDING_WINDOW_MS, now);
     return found !== undefined;
   }
+
+  /** Whether the device ever bound the number (ten digits): the device a customer logs in from. */
+  hasBound(deviceId: string, mobileNo: string): boolean {
+    const found = this.db
+      .prepare<[string, string], number>('SELECT 1 FROM bindings WHERE device_id = ? AND mobile_no = ? LIMIT 1')
+      .pluck()
+      .get(deviceId, mobileNo);
+    return found !== undefined;
+  }
 }

@@ -81,6 +81,16 @@ const sha256 = (text: string): Buffer => createHash('sha256').update(text, 'utf8
 /** Security answers are compared without regard to case or surrounding blanks. */
 const normalAnswer = (answer: string): string => answer.trim().toLowerCase();
 
+// The seeded answer is hashed once per process and answer: every sandbox start sets it again.
+const seededAnswerHashes = new Map<string, string>();
+function seededAnswerHash(answer: string): string {
+  const known = seededAnswerHashes.get(answer);
+  if (known !== undefined) return known;
+  const fresh = hashSecret(normalAnswer(answer));
+  seededAnswerHashes.set(answer, fresh);
+  return fresh;
+}
+
 function toVpa(row: VpaRow): VpaRecord {
   return { id: row.id, vpa: row.vpa, customerId: row.customer_id, isDefault: row.is_default === 1 };
 }
@@ -221,6 +231,57 @@ export class CustomerRepository {
       .pluck()
       .get(customerId);
     return typeof stored === 'string' ? stored : null;
+  }
+
+  /** How the customer's passcode stands: wrong tries since the last right one, and whether it must be changed. */
+  passcodeState(customerId: number): { failedTries: number; expired: boolean } {
+    const row = this.db
+      .prepare<
+        [number],
+        { failed_passcodes: number; passcode_expired: number }
+      >('SELECT failed_passcodes, passcode_expired FROM customers WHERE id = ?')
+      .get(customerId);
+    return { failedTries: row?.failed_passcodes ?? 0, expired: row?.passcode_expired === 1 };
+  }
+
+  /** Counts a wrong passcode and answers the wrong tries so far. */
+  recordWrongPasscode(customerId: number): number {
+    const count = this.db
+      .prepare<
+        [number],
+        number
+      >('UPDATE customers SET failed_passcodes = failed_passcodes + 1 WHERE id = ? RETURNING failed_passcodes')
+      .pluck()
+      .get(customerId);
+    return count ?? 0;
+  }
+
+  clearWrongPasscodes(customerId: number): void {
+    this.db.prepare('UPDATE customers SET failed_passcodes = 0 WHERE id = ?').run(customerId);
+  }
+
+  /** A new passcode (kept only hashed): it is current, and the wrong tries of the old one are forgotten. */
+  setPasscode(customerId: number, passcode: string): void {
+    this.db
+      .prepare('UPDATE customers SET passcode_hash = ?, failed_passcodes = 0, passcode_expired = 0 WHERE id = ?')
+      .run(hashSecret(passcode), customerId);
+  }
+
+  /** Marks the passcode as due for a change; false when no customer has the id. */
+  expirePasscode(customerId: number): boolean {
+    return this.db.prepare('UPDATE customers SET passcode_expired = 1 WHERE id = ?').run(customerId).changes === 1;
+  }
+
+  /**
+   * Gives the customers of these profile ids the security answer (kept only hashed), replacing
+   * theirs. For the seeded customers, whose answer is the app's fixed one of the settings in use.
+   */
+  setSeededSecurityAnswer(profileIds: readonly string[], answer: string): void {
+    const answerHash = seededAnswerHash(answer);
+    const update = this.db.prepare('UPDATE customers SET security_answer_hash = ? WHERE profile_id = ?');
+    this.db.transaction(() => {
+      for (const profileId of profileIds) update.run(answerHash, profileId);
+    })();
   }
 
   /** Whether any of the customer's UPI ids has a linked account. */

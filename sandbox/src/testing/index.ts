@@ -35,6 +35,17 @@ export {
   type Bound,
   type DeviceKeys,
 } from './binding';
+export {
+  SEED_PASSCODE,
+  expirePasscode,
+  logIn,
+  preLoginCall,
+  readResetCode,
+  recoverPasscode,
+  resetRecord,
+  type DeviceOptions,
+  type LoginData,
+} from './login';
 export { SEED_CUSTOMERS } from '../db/migrations';
 export {
   LITE_LIMITS,

@@ -35,6 +35,7 @@ export function makeTestSettings(overrides: Partial<SandboxSettings> = {}): Sand
     ip: '10.0.2.15',
     pushServerKey: randomText(152, 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789-_:'),
     pushEndpoint: '/dev/push/send',
+    securityAnswer: randomText(1, 'abcdefghijklmnopqrstuvwxyz'),
     sandboxPort: 0,
     cloudProject: {},
     ...overrides,

@@ -139,3 +139,24 @@ describe('encrypted JSON in a server reply', () => {
     await expect(decrypt(make())).rejects.toEqual({ message: 'The value could not be decrypted' });
   });
 });
+
+describe('encrypted JSON of a "LogIn" reply', () => {
+  // The login hands over the reply's attributes with the key values the app holds, which the device ignores.
+  const login = { authToken: 'upi-token-7f3a', authTokenExpiresOn: '2026-12-31 10:00:00' };
+  const open = (param: unknown) => decryptJson(keyStore, { param, exp, mod, dd: 'app-held-exponent' }, subtle);
+
+  it.each<[string, (sealed: string) => unknown]>([
+    ['sealed attributes given as a text', (sealed) => sealed],
+    ['attributes carrying the sealed text as their payload', (sealed) => ({ payload: sealed })],
+  ])('opens %s', async (_name, attributes) => {
+    const sealed = nodeSeal(login, [server.publicKey, devicePublic]);
+    await expect(open(attributes(sealed))).resolves.toStrictEqual(login);
+  });
+
+  it('refuses attributes sealed for another device', async () => {
+    const otherDevice = generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey;
+    await expect(open(nodeSeal(login, [server.publicKey, otherDevice]))).rejects.toEqual({
+      message: 'The value could not be decrypted',
+    });
+  });
+});

@@ -75,6 +75,7 @@ describe('checkAppIsActive', () => {
     const hooks = target.qelPhone!;
     expect(Object.isFrozen(hooks)).toBe(true);
     expect(Object.keys(hooks).sort()).toEqual([
+      'confirmBiometric',
       'openLink',
       'receivePush',
       'returnToApp',

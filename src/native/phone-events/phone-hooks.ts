@@ -17,6 +17,8 @@ export interface QelPhone {
   /** The user leaves the app for another one, as when a call or a notification takes the screen. */
   sendToBackground(): void;
   returnToApp(): void;
+  /** A matching finger on the open biometric prompt; false when no prompt is open. */
+  confirmBiometric(): boolean;
 }
 
 /** Where the hooks are exposed: the window in a browser, any record in tests. */
@@ -33,6 +35,8 @@ export interface PhoneHookClient {
   linksWaiting?(): void;
   pushReceived?(message: PushMessage): void;
   activityChanged?(isActive: boolean): void;
+  /** Confirms the instance's open biometric prompt; false when it has none. */
+  confirmBiometric?(): boolean;
 }
 
 /** What the hooks share between the instances of one page. */
@@ -114,6 +118,8 @@ function createHub(): { hub: PhoneHub; hooks: QelPhone } {
     returnToApp() {
       clients.forEach((client) => client.activityChanged?.(true));
     },
+    // One prompt is confirmed once, by the first instance that has it open.
+    confirmBiometric: () => clients.some((client) => client.confirmBiometric?.() === true),
   });
 
   return { hub, hooks };

@@ -65,3 +65,24 @@ export const PHONE_EVENTS = new InjectionToken<PhoneEventsPlugin>('PhoneEvents',
           web: () => import('../../../native/phone-events.web').then((m) => m.createPhoneEvents()),
         }),
 });
+
+/** Opens links on a phone: in the app's own browser view, or in the app that owns the link (browser, store). */
+export interface PhoneLinksPlugin {
+  openInApp(url: string): Promise<void>;
+  /** False when the phone has no app for the link. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+// The phone's Browser and AppLauncher plugins; a browser build never calls them.
+const InAppBrowserBridge = registerPlugin<{ open(options: { url: string }): Promise<void> }>('Browser');
+const AppLauncherBridge = registerPlugin<{ openUrl(options: { url: string }): Promise<{ completed: boolean }> }>(
+  'AppLauncher',
+);
+
+export const PHONE_LINKS = new InjectionToken<PhoneLinksPlugin>('PhoneLinks', {
+  providedIn: 'root',
+  factory: () => ({
+    openInApp: (url) => InAppBrowserBridge.open({ url }),
+    openExternal: async (url) => (await AppLauncherBridge.openUrl({ url })).completed,
+  }),
+});

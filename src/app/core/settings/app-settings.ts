@@ -24,6 +24,8 @@ export interface AppSettings {
   securityAnswer: string;
   /** The bank's web site, where its terms and conditions are published. */
   bankWebsite: string;
+  /** The app's store listing. */
+  storeListingUrl: string;
   cloudProject: {
     apiKey: string;
     authDomain: string;

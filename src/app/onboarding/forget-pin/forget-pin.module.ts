@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,7 +7,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ForgetPinPage } from './forget-pin.page';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: ForgetPinPage }])],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: ForgetPinPage }]),
+  ],
   declarations: [ForgetPinPage],
 })
 export class ForgetPinPageModule {}

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,7 +7,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SendOtpBySimPage } from './send-otp-by-sim.page';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: SendOtpBySimPage }])],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: SendOtpBySimPage }]),
+  ],
   declarations: [SendOtpBySimPage],
 })
 export class SendOtpBySimPageModule {}

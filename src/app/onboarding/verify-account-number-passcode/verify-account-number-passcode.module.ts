@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +9,7 @@ import { VerifyAccountNumberPasscodePage } from './verify-account-number-passcod
 @NgModule({
   imports: [
     IonicModule,
+    ReactiveFormsModule,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: VerifyAccountNumberPasscodePage }]),
   ],
