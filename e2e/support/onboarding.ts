@@ -1,11 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Walks from the tips page through the permissions to the SIM page and taps the first SIM. */
-export async function bindFirstSim(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'UPI - Safe Banking Tips' })).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('heading', { name: 'App Permissions' })).toBeVisible();
-  await page.getByRole('button', { name: 'I Agree' }).click();
+/**
+ * Walks from the tips page through the permissions to the SIM page and taps the first SIM;
+ * from the login's forgotten-passcode link the SIM page opens at once.
+ */
+export async function bindFirstSim(page: Page, options: { fromLogin?: boolean } = {}): Promise<void> {
+  if (!options.fromLogin) {
+    await expect(page.getByRole('heading', { name: 'UPI - Safe Banking Tips' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'App Permissions' })).toBeVisible();
+    await page.getByRole('button', { name: 'I Agree' }).click();
+  }
   await expect(page.locator('app-sim-select-page .sim-tile').first()).toBeVisible();
   await page.locator('app-sim-select-page .sim-tile').first().click();
 }
