@@ -67,6 +67,13 @@ function freshDevelopmentSet() {
     bankWebsite: 'https://www.qelbank.example',
     // The app's store listing, where a user updates an outdated app.
     storeListingUrl: 'https://play.google.com/store/apps/details?id=com.tessolo.qelupi&hl=en_IN',
+    // The UPI safety videos, one per language.
+    upiSafetyVideos: Object.fromEntries(
+      ['hindi', 'english', 'marathi', 'kannada', 'tamil', 'gujarati', 'bengali', 'telugu'].map((language) => [
+        language,
+        `https://www.qelbank.example/upi-safety/videos/${language}`,
+      ]),
+    ),
     sandboxPort: 8100,
     cloudProject: {
       apiKey: 'dev-' + randomText(35, LOWER_ALNUM),
@@ -123,6 +130,7 @@ function appModule(set) {
     securityAnswer: set.securityAnswer,
     bankWebsite: set.bankWebsite,
     storeListingUrl: set.storeListingUrl,
+    upiSafetyVideos: set.upiSafetyVideos,
     cloudProject: set.cloudProject,
     appVersion,
   };

@@ -44,10 +44,20 @@ export interface SeedBank {
 
 /** The bank itself first; its IFSC prefix is also its PSP code. */
 export const SEED_BANKS: readonly SeedBank[] = [
-  { code: 'QELA', name: 'QEL Bank', logo: '', pinFormat: 'format1', pinLength: 6 },
+  { code: 'QELA', name: 'Qelmoor Bank', logo: '', pinFormat: 'format1', pinLength: 6 },
   { code: 'HDFC', name: 'HDFC Bank', logo: '', pinFormat: 'format2', pinLength: 4 },
   { code: 'SBIN', name: 'State Bank of India', logo: '', pinFormat: 'format1', pinLength: 6 },
   { code: 'ICIC', name: 'ICICI Bank', logo: '', pinFormat: 'format2', pinLength: 4 },
+];
+
+/**
+ * Banks added later, so that every bank the app pictures can be chosen for linking; the seeding
+ * migration above never writes them.
+ */
+export const ADDED_BANKS: readonly SeedBank[] = [
+  { code: 'AXIS', name: 'Axis Bank', logo: '', pinFormat: 'format2', pinLength: 6 },
+  { code: 'KKBK', name: 'Kotak Mahindra Bank', logo: '', pinFormat: 'format2', pinLength: 4 },
+  { code: 'BOBA', name: 'Bank of Baroda', logo: '', pinFormat: 'format1', pinLength: 6 },
 ];
 
 /** UPI ids added after the first customers, so that one UPI id has no linked account. */
@@ -156,6 +166,40 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     holderName: 'Meena Iyer',
     balancePaise: 310_000,
     pinSet: false,
+    liteSupported: false,
+    liteRegistered: false,
+    lrn: '',
+    globalConsent: false,
+    globalOff: false,
+  },
+];
+
+/** Accounts added with the later banks, so that every seeded number banks at two or three banks. */
+export const ADDED_ACCOUNTS: readonly SeedAccount[] = [
+  {
+    mobileNo: '9988776655',
+    bankCode: 'KKBK',
+    accountNo: '4711223344',
+    ifsc: 'KKBK0000958',
+    type: 'SAVINGS',
+    holderName: 'Meena Iyer',
+    balancePaise: 1_240_000,
+    pinSet: false,
+    liteSupported: false,
+    liteRegistered: false,
+    lrn: '',
+    globalConsent: false,
+    globalOff: false,
+  },
+  {
+    mobileNo: '9876543210',
+    bankCode: 'AXIS',
+    accountNo: '917010045678123',
+    ifsc: 'AXIS0000240',
+    type: 'SAVINGS',
+    holderName: 'Asha Verma',
+    balancePaise: 310_000,
+    pinSet: true,
     liteSupported: false,
     liteRegistered: false,
     lrn: '',
@@ -428,6 +472,35 @@ function customerIdOf(db: Database, mobileNo: string): number {
   const id = db.prepare<[string], number>('SELECT id FROM customers WHERE mobile_no = ?').pluck().get(mobileNo);
   if (id === undefined) throw new Error(`no customer has the mobile number ${mobileNo}`);
   return id;
+}
+
+/** Writes the later banks and their accounts, linked to no UPI id. */
+export function seedAddedBanks(db: Database, seededAt: string): void {
+  const bank = db.prepare('INSERT INTO banks (code, name, logo, pin_format, pin_length) VALUES (?, ?, ?, ?, ?)');
+  for (const seed of ADDED_BANKS) bank.run(seed.code, seed.name, seed.logo, seed.pinFormat, seed.pinLength);
+  const account = db.prepare(
+    `INSERT INTO accounts (customer_id, bank_code, account_no, ifsc, type, holder_name, balance_paise, pin_set,
+       lite_supported, lite_registered, lrn, global_consent, global_off, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const seed of ADDED_ACCOUNTS) {
+    account.run(
+      customerIdOf(db, seed.mobileNo),
+      seed.bankCode,
+      seed.accountNo,
+      seed.ifsc,
+      seed.type,
+      seed.holderName,
+      seed.balancePaise,
+      bit(seed.pinSet),
+      bit(seed.liteSupported),
+      bit(seed.liteRegistered),
+      seed.lrn,
+      bit(seed.globalConsent),
+      bit(seed.globalOff),
+      seededAt,
+    );
+  }
 }
 
 /** Writes the fixtures above; mandates are dated relative to `at`, so that recent-date filters keep finding them. */

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { MigrationError, openDatabase, runMigrations, type Database } from './database';
 import {
+  ADDED_ACCOUNTS,
   SEED_ACCOUNTS,
   SEED_EXTRA_VPAS,
   SEED_MANDATES,
@@ -97,7 +98,10 @@ describe('the bank migrations', () => {
       ids.map((_, index) => index + 1),
     );
     assert.equal(ids.find((row) => row.vpa === 'dev@qel')?.id, 5, 'numbered in the order the ids were made');
-    assert.equal(db.prepare('SELECT count(*) FROM accounts').pluck().get(), SEED_ACCOUNTS.length);
+    assert.equal(
+      db.prepare('SELECT count(*) FROM accounts').pluck().get(),
+      SEED_ACCOUNTS.length + ADDED_ACCOUNTS.length,
+    );
     assert.equal(
       db.prepare('SELECT count(*) FROM qr_signing_keys').pluck().get(),
       4,

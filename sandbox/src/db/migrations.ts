@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { hashSecret } from '../crypto/secret-hash';
-import { RECURRENCES, seedBank } from './bank-fixtures';
+import { RECURRENCES, seedAddedBanks, seedBank } from './bank-fixtures';
 
 /** What a migration may know of its run: the instant it runs, for data dated relative to it. */
 export interface MigrationRun {
@@ -331,6 +331,20 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
       const seed = db.prepare('UPDATE customers SET passcode_hash = ? WHERE profile_id = ? AND passcode_hash IS NULL');
       for (const customer of SEED_CUSTOMERS) seed.run(seededPasscodeHash(), customer.profileId);
+    },
+  },
+  {
+    version: 7,
+    name: 'more banks, and accounts there for the seeded customers',
+    up(db) {
+      seedAddedBanks(db, SEEDED_AT);
+    },
+  },
+  {
+    version: 8,
+    name: "the operating bank's full name, as the app looks it up",
+    up(db) {
+      db.prepare("UPDATE banks SET name = 'Qelmoor Bank' WHERE code = 'QELA'").run();
     },
   },
 ];

@@ -1,12 +1,14 @@
 import { HandlerRegistry } from '../protocol/registry';
 import { bindingHandlers } from './binding';
 import { keyHandlers } from './keys';
+import { linkingHandlers } from './linking';
 import { loginHandlers } from './login';
 import { mandateHandlers } from './mandates';
 import { profileHandlers } from './profile';
 import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
 import { vpaHandlers } from './vpa';
+import { vpaCreationHandlers } from './vpa-creation';
 
 /** Every API key the sandbox answers, one line per area. */
 export function createRegistry(): HandlerRegistry {
@@ -16,6 +18,8 @@ export function createRegistry(): HandlerRegistry {
     .register(...loginHandlers)
     .register(...registrationHandlers)
     .register(...vpaHandlers)
+    .register(...vpaCreationHandlers)
+    .register(...linkingHandlers)
     .register(...profileHandlers)
     .register(...keyHandlers)
     .register(...mandateHandlers);

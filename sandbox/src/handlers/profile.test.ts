@@ -57,7 +57,7 @@ describe('profiledetails', () => {
       actualaccountno: '100200301234',
       accountname: 'Asha Verma',
       IFSCCode: 'QELA0000101',
-      BankName: 'QEL Bank',
+      BankName: 'Qelmoor Bank',
       BankLogo: '',
       Type: 'SAVINGS',
       IsPinSet: 'True',
@@ -125,9 +125,9 @@ describe('profiledetails', () => {
     assert.deepEqual(
       list.map((e) => [e['Type'], e['accountno'], e['BankName'], e['pinlength'], e['pinformat']]),
       [
-        ['SAVINGS', 'XXXXXX9876 Saving Bank Account', 'QEL Bank', '6', 'format1'],
+        ['SAVINGS', 'XXXXXX9876 Saving Bank Account', 'Qelmoor Bank', '6', 'format1'],
         ['CURRENT', 'XXXXXX5567 Current Account', 'State Bank of India', '6', 'format1'],
-        ['SAVINGS', 'XXXXXX9876 Saving Bank Account', 'QEL Bank', '6', 'format1'],
+        ['SAVINGS', 'XXXXXX9876 Saving Bank Account', 'Qelmoor Bank', '6', 'format1'],
         ['CREDIT', 'XXXXXX3321 Credit Card Account', 'ICICI Bank', '4', 'format2'],
       ],
     );

@@ -76,6 +76,32 @@ function toAccount(row: LinkRow): BankAccount & { isDefault: boolean } {
   };
 }
 
+/** A bank whose accounts can be linked. */
+export interface Bank {
+  /** The IFSC prefix, also the bank's code. */
+  code: string;
+  name: string;
+  logo: string;
+}
+
+/** One of the customer's accounts at a bank, and whether a given UPI id already reaches it. */
+export interface AccountAtBank {
+  id: number;
+  accountNo: string;
+  ifsc: string;
+  type: AccountType;
+  holderName: string;
+  bankName: string;
+  bankLogo: string;
+  linked: boolean;
+}
+
+/** Why a link was not made; nothing is written then. */
+export type LinkRefusal = 'not-customers-account' | 'already-linked';
+
+// The bank itself lists first; its code is its PSP code.
+const OWN_BANK = 'QELA';
+
 export class AccountRepository {
   constructor(private readonly db: Database) {}
 
@@ -129,5 +155,84 @@ export class AccountRepository {
       if (account !== undefined) return account.accountNo;
     }
     return null;
+  }
+
+  /** The banks, the bank itself first and the others by name. */
+  banks(): Bank[] {
+    return this.db
+      .prepare<[string], Bank>('SELECT code, name, logo FROM banks ORDER BY code <> ?, name COLLATE NOCASE, code')
+      .all(OWN_BANK);
+  }
+
+  /** The customer's accounts at the bank of `bankCode`, as opened, each marked when linked to `vpa`. */
+  accountsAtBank(customerId: number, bankCode: string, vpa: string): AccountAtBank[] {
+    interface Row {
+      id: number;
+      account_no: string;
+      ifsc: string;
+      type: AccountType;
+      holder_name: string;
+      bank_name: string;
+      bank_logo: string;
+      linked: number;
+    }
+    return this.db
+      .prepare<[string, number, string], Row>(
+        `SELECT a.id, a.account_no, a.ifsc, a.type, a.holder_name, b.name AS bank_name, b.logo AS bank_logo,
+                EXISTS (SELECT 1 FROM vpa_accounts l WHERE l.account_id = a.id AND l.vpa = ?) AS linked
+           FROM accounts a JOIN banks b ON b.code = a.bank_code
+          WHERE a.customer_id = ? AND a.bank_code = ?
+          ORDER BY a.id`,
+      )
+      .all(vpa, customerId, bankCode)
+      .map((row) => ({
+        id: row.id,
+        accountNo: row.account_no,
+        ifsc: row.ifsc,
+        type: row.type,
+        holderName: row.holder_name,
+        bankName: row.bank_name,
+        bankLogo: row.bank_logo,
+        linked: row.linked === 1,
+      }));
+  }
+
+  /**
+   * Links the customer's accounts to one of the customer's UPI ids, all or none. The first account an
+   * id receives becomes its default; so does the first of these when `makeDefault` is set.
+   */
+  link(
+    customerId: number,
+    vpa: string,
+    accountIds: readonly number[],
+    makeDefault: boolean,
+    at: Date,
+  ): LinkRefusal | null {
+    const owner = this.db.prepare<[number], number>('SELECT customer_id FROM accounts WHERE id = ?').pluck();
+    const linked = this.db
+      .prepare<[string, number], number>('SELECT 1 FROM vpa_accounts WHERE vpa = ? AND account_id = ?')
+      .pluck();
+    return this.db.transaction((): LinkRefusal | null => {
+      if (new Set(accountIds).size !== accountIds.length) return 'already-linked';
+      for (const id of accountIds) {
+        if (owner.get(id) !== customerId) return 'not-customers-account';
+        if (linked.get(vpa, id) !== undefined) return 'already-linked';
+      }
+      const hasDefault =
+        this.db
+          .prepare<[string], number>('SELECT 1 FROM vpa_accounts WHERE vpa = ? AND is_default = 1')
+          .pluck()
+          .get(vpa) !== undefined;
+      const first = accountIds[0];
+      if (makeDefault && hasDefault) this.db.prepare('UPDATE vpa_accounts SET is_default = 0 WHERE vpa = ?').run(vpa);
+      const insert = this.db.prepare(
+        'INSERT INTO vpa_accounts (vpa, account_id, is_default, linked_at) VALUES (?, ?, ?, ?)',
+      );
+      for (const id of accountIds) {
+        const isDefault = id === first && (makeDefault || !hasDefault);
+        insert.run(vpa, id, isDefault ? 1 : 0, at.toISOString());
+      }
+      return null;
+    })();
   }
 }

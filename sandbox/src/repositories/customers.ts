@@ -122,6 +122,26 @@ export class CustomerRepository {
     return row === undefined ? null : toVpa(row);
   }
 
+  vpaById(id: number): VpaRecord | null {
+    const row = this.db.prepare<[number], VpaRow>(`SELECT ${VPA_COLUMNS} FROM vpas WHERE id = ?`).get(id);
+    return row === undefined ? null : toVpa(row);
+  }
+
+  /**
+   * Gives the customer a new UPI id, the default one when it is the customer's first; null when
+   * the id is taken (in any case), and then nothing is written.
+   */
+  createVpa(customerId: number, vpa: string): VpaRecord | null {
+    return this.db.transaction((): VpaRecord | null => {
+      if (this.findVpa(vpa) !== null) return null;
+      const first = this.vpasOf(customerId).length === 0;
+      this.db
+        .prepare('INSERT INTO vpas (vpa, customer_id, is_default) VALUES (?, ?, ?)')
+        .run(vpa, customerId, first ? 1 : 0);
+      return this.findVpa(vpa);
+    })();
+  }
+
   vpasOf(customerId: number): VpaRecord[] {
     return this.db
       .prepare<[number], VpaRow>(`SELECT ${VPA_COLUMNS} FROM vpas WHERE customer_id = ? ORDER BY is_default DESC, id`)

@@ -191,7 +191,12 @@ export interface TestSession {
 
 /** Logs a seeded customer in through /dev/sessions and follows the token from reply to reply. */
 export async function openTestSession(running: RunningSandbox, mobileNo: string): Promise<TestSession> {
-  let token = await devLogin(running.baseUrl, mobileNo);
+  return sessionFromToken(running, await devLogin(running.baseUrl, mobileNo));
+}
+
+/** A session that starts from a known token (one of "ProfileCreate" or "LogIn") and follows it. */
+export function sessionFromToken(running: RunningSandbox, firstToken: string): TestSession {
+  let token = firstToken;
   return {
     get token() {
       return token;

@@ -6,6 +6,7 @@ export {
   encryptHeader,
   headerRecord,
   openTestSession,
+  sessionFromToken,
   postJson,
   readReply,
   signParam,

@@ -48,6 +48,23 @@ export const ROUTES: Routes = [
       import('../onboarding/my-new-registration/my-new-registration.module').then((m) => m.MyNewRegistrationPageModule),
   },
   {
+    path: 'create',
+    loadChildren: () => import('../onboarding/create/create.module').then((m) => m.CreatePageModule),
+  },
+  {
+    path: 'select-bank',
+    loadChildren: () => import('../onboarding/select-bank/select-bank.module').then((m) => m.SelectBankPageModule),
+  },
+  {
+    path: 'bank-list',
+    loadChildren: () => import('../onboarding/bank-list/bank-list.module').then((m) => m.BankListPageModule),
+  },
+  {
+    path: 'multiple-account',
+    loadChildren: () =>
+      import('../onboarding/multiple-account/multiple-account.module').then((m) => m.MultipleAccountPageModule),
+  },
+  {
     path: 'landing-spalsh',
     loadChildren: () =>
       import('../onboarding/landing-spalsh/landing-spalsh.module').then((m) => m.LandingSpalshPageModule),
@@ -67,5 +84,13 @@ export const ROUTES: Routes = [
   {
     path: 'forget-pin',
     loadChildren: () => import('../onboarding/forget-pin/forget-pin.module').then((m) => m.ForgetPinPageModule),
+  },
+  {
+    path: 'upi-and-safety',
+    loadChildren: () => import('../home/upi-and-safety/upi-and-safety.module').then((m) => m.UpiAndSafetyPageModule),
+  },
+  {
+    path: 'explore',
+    loadChildren: () => import('../onboarding/explore/explore.module').then((m) => m.ExplorePageModule),
   },
 ];

@@ -26,6 +26,11 @@ export interface AppSettings {
   bankWebsite: string;
   /** The app's store listing. */
   storeListingUrl: string;
+  /** The UPI safety video addresses, by the language the video speaks. */
+  upiSafetyVideos: Record<
+    'hindi' | 'english' | 'marathi' | 'kannada' | 'tamil' | 'gujarati' | 'bengali' | 'telugu',
+    string
+  >;
   cloudProject: {
     apiKey: string;
     authDomain: string;
