@@ -474,16 +474,19 @@ function customerIdOf(db: Database, mobileNo: string): number {
   return id;
 }
 
-/** Writes the later banks and their accounts, linked to no UPI id. */
-export function seedAddedBanks(db: Database, seededAt: string): void {
+function writeBanks(db: Database, banks: readonly SeedBank[]): void {
   const bank = db.prepare('INSERT INTO banks (code, name, logo, pin_format, pin_length) VALUES (?, ?, ?, ?, ?)');
-  for (const seed of ADDED_BANKS) bank.run(seed.code, seed.name, seed.logo, seed.pinFormat, seed.pinLength);
+  for (const seed of banks) bank.run(seed.code, seed.name, seed.logo, seed.pinFormat, seed.pinLength);
+}
+
+/** Writes one seeded account and gives its row id. */
+function accountWriter(db: Database, seededAt: string): (seed: SeedAccount) => number | bigint {
   const account = db.prepare(
     `INSERT INTO accounts (customer_id, bank_code, account_no, ifsc, type, holder_name, balance_paise, pin_set,
        lite_supported, lite_registered, lrn, global_consent, global_off, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const seed of ADDED_ACCOUNTS) {
+  return (seed) =>
     account.run(
       customerIdOf(db, seed.mobileNo),
       seed.bankCode,
@@ -499,44 +502,27 @@ export function seedAddedBanks(db: Database, seededAt: string): void {
       bit(seed.globalConsent),
       bit(seed.globalOff),
       seededAt,
-    );
-  }
+    ).lastInsertRowid;
+}
+
+/** Writes the later banks and their accounts, linked to no UPI id. */
+export function seedAddedBanks(db: Database, seededAt: string): void {
+  writeBanks(db, ADDED_BANKS);
+  const account = accountWriter(db, seededAt);
+  for (const seed of ADDED_ACCOUNTS) account(seed);
 }
 
 /** Writes the fixtures above; mandates are dated relative to `at`, so that recent-date filters keep finding them. */
 export function seedBank(db: Database, seededAt: string, at: Date): void {
-  const bank = db.prepare('INSERT INTO banks (code, name, logo, pin_format, pin_length) VALUES (?, ?, ?, ?, ?)');
-  for (const seed of SEED_BANKS) bank.run(seed.code, seed.name, seed.logo, seed.pinFormat, seed.pinLength);
+  writeBanks(db, SEED_BANKS);
 
   const vpa = db.prepare('INSERT INTO vpas (vpa, customer_id, is_default) VALUES (?, ?, 0)');
   for (const extra of SEED_EXTRA_VPAS) vpa.run(extra.vpa, customerIdOf(db, extra.mobileNo));
 
-  const account = db.prepare(
-    `INSERT INTO accounts (customer_id, bank_code, account_no, ifsc, type, holder_name, balance_paise, pin_set,
-       lite_supported, lite_registered, lrn, global_consent, global_off, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const account = accountWriter(db, seededAt);
   const link = db.prepare('INSERT INTO vpa_accounts (vpa, account_id, is_default, linked_at) VALUES (?, ?, ?, ?)');
   const accountIds = new Map<string, number>();
-  for (const seed of SEED_ACCOUNTS) {
-    const { lastInsertRowid } = account.run(
-      customerIdOf(db, seed.mobileNo),
-      seed.bankCode,
-      seed.accountNo,
-      seed.ifsc,
-      seed.type,
-      seed.holderName,
-      seed.balancePaise,
-      bit(seed.pinSet),
-      bit(seed.liteSupported),
-      bit(seed.liteRegistered),
-      seed.lrn,
-      bit(seed.globalConsent),
-      bit(seed.globalOff),
-      seededAt,
-    );
-    accountIds.set(seed.accountNo, Number(lastInsertRowid));
-  }
+  for (const seed of SEED_ACCOUNTS) accountIds.set(seed.accountNo, Number(account(seed)));
   for (const seed of SEED_LINKS) {
     const id = accountIds.get(seed.accountNo);
     if (id === undefined) throw new Error(`no seeded account ${seed.accountNo} to link`);

@@ -13,6 +13,7 @@ import { ApiState, type ApiResult } from './api-result';
 import { ApiRepository, SESSION_EXPIRED_HEADER, SESSION_EXPIRED_MESSAGE } from './api-repository';
 import { CLOCK, RANDOM } from './request-clock';
 import type { RequestEnvelope } from './request-envelope';
+import { fakeNavController } from '../testing/fake-nav-controller';
 
 const EXPIRED = { code: '2', message: 'Session expired' };
 const NOW = new Date(2026, 11, 30, 10, 15, 30);
@@ -29,7 +30,7 @@ interface Harness {
 function setUp(storedValues: Record<string, string> = {}): Harness {
   const native = fakeNativeBridge();
   const ui = fakeUiUtils();
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = fakeNavController();
   const stored = new Map(Object.entries(storedValues));
   const legacy = { coolMethod: vi.fn() };
   TestBed.configureTestingModule({

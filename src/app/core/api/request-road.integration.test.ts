@@ -17,6 +17,7 @@ import { fakeUiUtils } from '../testing/fake-ui-utils';
 import { UiUtils } from '../ui/ui-utils';
 import { ApiState } from './api-result';
 import { ApiRepository, SESSION_EXPIRED_MESSAGE } from './api-repository';
+import { fakeNavController } from '../testing/fake-nav-controller';
 
 describe('the request road against the sandbox', () => {
   let running: RunningSandbox;
@@ -33,7 +34,7 @@ describe('the request road against the sandbox', () => {
 
   function setUp() {
     const ui = fakeUiUtils();
-    const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+    const nav = fakeNavController();
     TestBed.configureTestingModule({
       providers: [
         { provide: NATIVE_BRIDGE, useValue: createWebNativeBridge({ baseUrl: running.baseUrl }) },

@@ -7,6 +7,7 @@ import { ApiRepository } from '../api/api-repository';
 import { fakeUiUtils } from '../testing/fake-ui-utils';
 import { UiUtils } from '../ui/ui-utils';
 import { SessionService } from './session.service';
+import { fakeNavController } from '../testing/fake-nav-controller';
 
 interface Overlay {
   backdropDismiss: boolean;
@@ -17,7 +18,7 @@ const overlay = (backdropDismiss = true): Overlay => ({ backdropDismiss, dismiss
 
 function setUp(url: string, tops: { alert?: Overlay; popover?: Overlay; modal?: Overlay } = {}) {
   const ui = fakeUiUtils();
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = fakeNavController();
   const getApiResponse = vi.fn(
     (_key: string, _attributes: unknown, _id: string, onReply?: (reply: unknown) => void) => {
       onReply?.({ transactionInfo: { result: { code: '00' } } });

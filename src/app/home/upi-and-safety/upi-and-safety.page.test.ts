@@ -8,11 +8,12 @@ import { fakeKeyValueStorage } from '../../core/testing/fake-phone-services';
 import { UpiAndSafetyPageModule } from './upi-and-safety.module';
 import { UpiAndSafetyPage } from './upi-and-safety.page';
 import { UPI_SAFETY_VIDEO_ADDRESSES } from './upi-safety-videos';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 function setUp({ storage, language = 'en' }: { storage?: KeyValueStorage; language?: string } = {}) {
   const stored = new Map<string, string>();
   const kv = storage ?? fakeKeyValueStorage(stored);
-  const nav = { navigateRoot: vi.fn((_url: string) => Promise.resolve(true)), back: vi.fn() };
+  const nav = fakeNavController();
   const browser = { openInApp: vi.fn((_url: string) => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     imports: [UpiAndSafetyPageModule],

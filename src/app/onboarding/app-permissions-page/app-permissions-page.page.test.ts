@@ -6,9 +6,10 @@ import { NATIVE_BRIDGE } from '../../core/native/native';
 import { fakeNativeBridge } from '../../core/testing/fake-native-bridge';
 import { AppPermissionsPagePage } from './app-permissions-page.page';
 import { AppPermissionsPagePageModule } from './app-permissions-page.module';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 function render(language = 'en') {
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateRoot: vi.fn() };
+  const nav = fakeNavController();
   const native = fakeNativeBridge();
   native.initialPermissionCheck.mockResolvedValue({});
   TestBed.configureTestingModule({

@@ -15,6 +15,7 @@ import { UiUtils } from '../../core/ui/ui-utils';
 import { GENERIC_BANK_PICTURE } from '../banks/bank-pictures';
 import { BankListPageModule } from './bank-list.module';
 import { BankListPage } from './bank-list.page';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 const VPA = 'asha.rao@qel';
 const AXIS = { BankName: 'Axis Bank', Ifsc: 'AXIS0000001', BankLogo: 'https://cdn.example/axis.png' };
@@ -28,10 +29,7 @@ function setUp(answer: Answer = () => Promise.resolve(reply('00', { bankList: [A
   const native = fakeNativeBridge();
   native.sendRequest.mockImplementation(answer as never);
   const ui = fakeUiUtils();
-  const nav = {
-    navigateForward: vi.fn((_url: string) => Promise.resolve(true)),
-    back: vi.fn(() => undefined),
-  };
+  const nav = fakeNavController();
   TestBed.configureTestingModule({
     imports: [BankListPageModule],
     providers: [

@@ -4,9 +4,10 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { BankingTipsScreenPagePage } from './banking-tips-screen-page.page';
 import { BankingTipsScreenPagePageModule } from './banking-tips-screen-page.module';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 function render(language = 'en') {
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateRoot: vi.fn() };
+  const nav = fakeNavController();
   TestBed.configureTestingModule({
     imports: [BankingTipsScreenPagePageModule],
     providers: [{ provide: NavController, useValue: nav }],

@@ -16,6 +16,7 @@ import { fakeUiUtils } from '../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { CreatePageModule } from './create.module';
 import { CreatePage } from './create.page';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 /** What the fake road answers for one request key: a reply, or a transport failure. */
 type Answer = { reply: ServerReply } | { failure: unknown };
@@ -39,11 +40,7 @@ function setUp(options: { state?: Record<string, unknown> | null; answers?: Reco
   history.replaceState(options.state ?? null, '');
   const answers = { ...DEFAULT_ANSWERS, ...options.answers };
   const ui = fakeUiUtils();
-  const nav = {
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    back: vi.fn(),
-  };
+  const nav = fakeNavController();
   TestBed.configureTestingModule({
     imports: [CreatePageModule],
     providers: [

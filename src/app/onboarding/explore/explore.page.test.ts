@@ -13,6 +13,7 @@ import { fakeUiUtils } from '../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { ExplorePageModule } from './explore.module';
 import { ExplorePage } from './explore.page';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 interface Options {
   stored?: Record<string, string>;
@@ -22,10 +23,7 @@ interface Options {
 }
 
 function setUp({ stored = {}, storage, stateVpa = 'asha.rao@qel', repoVpa = '' }: Options = {}) {
-  const nav = {
-    navigateForward: vi.fn((_url: string) => Promise.resolve(true)),
-    navigateRoot: vi.fn((_url: string) => Promise.resolve(true)),
-  };
+  const nav = fakeNavController();
   TestBed.configureTestingModule({
     imports: [ExplorePageModule],
     providers: [

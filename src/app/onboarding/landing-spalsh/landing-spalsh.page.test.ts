@@ -17,6 +17,7 @@ import { MessageBox } from '../../core/ui/message-box';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { LandingSpalshPage } from './landing-spalsh.page';
 import { LandingSpalshPageModule } from './landing-spalsh.module';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 const DEVICE = 'device-uuid-1';
 const SEALED = 'sealed-user-record';
@@ -82,7 +83,7 @@ function setUp(options: Options = {}) {
       ) => Promise.resolve(),
     ),
   };
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn() };
+  const nav = fakeNavController();
   const secure = { clear: vi.fn(() => Promise.resolve()) };
   const messageBox = { show: vi.fn() };
   const phoneApp = { exitApp: vi.fn() };

@@ -18,6 +18,7 @@ import { fakeUiUtils } from '../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { MultipleAccountPageModule } from './multiple-account.module';
 import { MultipleAccountPage } from './multiple-account.page';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 const VPA = 'asha.rao@qel';
 const VPA_ID = '501';
@@ -73,11 +74,7 @@ function setUp({ road = LISTED, mobileVpa = false, linked, fromState = false }: 
     return answer ? answer(attributes) : Promise.reject({ message: 'no such request' });
   }) as never);
   const ui = fakeUiUtils();
-  const nav = {
-    navigateRoot: vi.fn((_url: string) => Promise.resolve(true)),
-    navigateForward: vi.fn((_url: string) => Promise.resolve(true)),
-    back: vi.fn(() => undefined),
-  };
+  const nav = fakeNavController();
   TestBed.configureTestingModule({
     imports: [MultipleAccountPageModule],
     providers: [

@@ -9,6 +9,7 @@ import { newRegistrationRecord } from '../../core/models/registration-record';
 import { pageView } from '../set-app-pin/testing/profile-creation-harness';
 import { MyNewRegistrationPage } from './my-new-registration.page';
 import { MyNewRegistrationPageModule } from './my-new-registration.module';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 const TODAY = new Date(2026, 11, 30, 9, 30);
 const LATEST = '2008-12-30';
@@ -20,7 +21,7 @@ function setUp() {
     header: { param: { customerInfo: { mobileNo: '919812345678' } } },
     userRegData: newRegistrationRecord('z'),
   };
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)), pop: vi.fn(() => Promise.resolve(false)) };
+  const nav = fakeNavController();
   const pickers: { options: AlertOptions; dismiss: () => void }[] = [];
   const alerts = {
     create: vi.fn((options: AlertOptions) => {

@@ -16,6 +16,7 @@ import { UiUtils } from '../../core/ui/ui-utils';
 import { GENERIC_BANK_PICTURE } from '../banks/bank-pictures';
 import { SelectBankPageModule } from './select-bank.module';
 import { SelectBankPage } from './select-bank.page';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 const VPA = 'asha.rao@qel';
 const AXIS = { BankName: 'Axis Bank', Ifsc: 'AXIS0000001', BankLogo: 'https://cdn.example/axis.png' };
@@ -46,7 +47,7 @@ function setUp(answer: LegacyAnswer = listReply([AXIS, QEL, HDFC, SBI]), options
   let now = new Date(2026, 11, 30, 10, 15, 7);
   let draw = 0;
   const ui = fakeUiUtils();
-  const nav = { navigateForward: vi.fn((_url: string) => Promise.resolve(true)) };
+  const nav = fakeNavController();
   TestBed.configureTestingModule({
     imports: [SelectBankPageModule],
     providers: [

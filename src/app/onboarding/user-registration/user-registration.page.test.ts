@@ -6,6 +6,7 @@ import { newRegistrationRecord } from '../../core/models/registration-record';
 import { pageView } from '../set-app-pin/testing/profile-creation-harness';
 import { UserRegistrationPage } from './user-registration.page';
 import { UserRegistrationPageModule } from './user-registration.module';
+import { fakeNavController } from '../../core/testing/fake-nav-controller';
 
 const [FNAME, LNAME, EMAIL, DOB] = [0, 1, 2, 3];
 
@@ -14,7 +15,7 @@ function setUp() {
     header: { param: { customerInfo: { mobileNo: '919812345678' } } },
     userRegData: newRegistrationRecord('z'),
   };
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)), pop: vi.fn(() => Promise.resolve(false)) };
+  const nav = fakeNavController();
   TestBed.configureTestingModule({
     imports: [UserRegistrationPageModule],
     providers: [

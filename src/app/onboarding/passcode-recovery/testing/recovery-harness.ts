@@ -14,6 +14,7 @@ import { fakeNativeBridge, reply } from '../../../core/testing/fake-native-bridg
 import { fakeKeyValueStorage, fakePhoneInfo } from '../../../core/testing/fake-phone-services';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
+import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 
 export const MOBILE_NO = '919812345678';
 export { reply };
@@ -46,13 +47,7 @@ export function setUpRecoveryPage<T>(page: Type<T>, pageModule: Type<unknown>, o
     clear: vi.fn(() => Promise.resolve(secureStored.clear())),
   };
   const ui = fakeUiUtils();
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-    navigateBack: vi.fn(() => Promise.resolve(true)),
-    back: vi.fn(),
-    pop: vi.fn(() => Promise.resolve(false)),
-  };
+  const nav = fakeNavController();
 
   TestBed.configureTestingModule({
     imports: [pageModule],

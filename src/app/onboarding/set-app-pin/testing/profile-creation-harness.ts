@@ -16,6 +16,7 @@ import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
 import { fakeKeyValueStorage, fakePhoneInfo } from '../../../core/testing/fake-phone-services';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
+import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 
 export const DEVICE_ID = 'device-uuid-1';
 
@@ -78,12 +79,7 @@ export function setUpPinPage<T>(page: Type<T>, pageModule: Type<unknown>, option
     clear: vi.fn(() => Promise.resolve(secureStored.clear())),
   };
   const ui = { ...fakeUiUtils(), USERINFO: 'userInfo' };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-    navigateBack: vi.fn(() => Promise.resolve(true)),
-    pop: vi.fn(() => Promise.resolve(false)),
-  };
+  const nav = fakeNavController();
 
   TestBed.configureTestingModule({
     imports: [pageModule],

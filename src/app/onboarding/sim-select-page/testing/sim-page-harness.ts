@@ -17,6 +17,7 @@ import { MessageBox } from '../../../core/ui/message-box';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { SimSelectPagePageModule } from '../sim-select-page.module';
 import { SimSelectPagePage } from '../sim-select-page.page';
+import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 
 export const START = Date.UTC(2026, 11, 30, 4, 30, 0);
 export const NUMBER = '9876543210';
@@ -100,10 +101,7 @@ export function setUpSimPage(options: HarnessOptions = {}) {
     isWifiNetwork: options.wifi ?? false,
     returnMobileNid: UiUtils.prototype.returnMobileNid,
   };
-  const nav = {
-    navigateRoot: vi.fn((_url: string) => Promise.resolve(true)),
-    navigateForward: vi.fn((_url: string, _extras?: unknown) => Promise.resolve(true)),
-  };
+  const nav = fakeNavController();
   const messageBox = { show: vi.fn((_text: string) => undefined) };
   const validations = options.validations ?? [true];
   let validateCalls = 0;
