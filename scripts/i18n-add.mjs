@@ -13,8 +13,11 @@ const LANGUAGES = ['en', 'hi', 'ta'];
 const fragment = JSON.parse(readFileSync(process.argv[2], 'utf8'));
 const keys = Object.keys(fragment.en ?? {});
 for (const language of LANGUAGES) {
+  // A blank text is taken only where the English one is blank too: some entries show nothing on purpose.
   const missing = keys.filter(
-    (key) => typeof fragment[language]?.[key] !== 'string' || !fragment[language][key].trim(),
+    (key) =>
+      typeof fragment[language]?.[key] !== 'string' ||
+      (!fragment[language][key].trim() && fragment.en[key].trim() !== ''),
   );
   const extra = Object.keys(fragment[language] ?? {}).filter((key) => !keys.includes(key));
   if (missing.length || extra.length) {

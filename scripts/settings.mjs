@@ -65,8 +65,16 @@ function freshDevelopmentSet() {
     securityAnswer: randomText(1, 'abcdefghijklmnopqrstuvwxyz'),
     // The bank's web site, for its terms and conditions.
     bankWebsite: 'https://www.qelbank.example',
-    // The app's store listing, where a user updates an outdated app.
-    storeListingUrl: 'https://play.google.com/store/apps/details?id=com.tessolo.qelupi&hl=en_IN',
+    // The app's store listing; pages add their own further query members.
+    storeListingUrl: 'https://play.google.com/store/apps/details?id=com.tessolo.qelupi',
+    // The bank's about-us page, opened from the side menu.
+    aboutUsUrl: 'https://www.qelbank.example/about-us',
+    // The bank's UPI Lite terms and conditions.
+    upiLiteTermsUrl: 'https://www.qelbank.example/upi-lite-terms',
+    // The fixed random value of every PIN-capture salt: 16 bytes in Base64 (24 characters).
+    clSaltRandom: randomBytes(16).toString('base64'),
+    // Development builds keep the profile photos in the sandbox's file-storage emulator.
+    cloudStorageEmulator: true,
     // The UPI safety videos, one per language.
     upiSafetyVideos: Object.fromEntries(
       ['hindi', 'english', 'marathi', 'kannada', 'tamil', 'gujarati', 'bengali', 'telugu'].map((language) => [
@@ -130,6 +138,10 @@ function appModule(set) {
     securityAnswer: set.securityAnswer,
     bankWebsite: set.bankWebsite,
     storeListingUrl: set.storeListingUrl,
+    aboutUsUrl: set.aboutUsUrl,
+    upiLiteTermsUrl: set.upiLiteTermsUrl,
+    clSaltRandom: set.clSaltRandom,
+    cloudStorageEmulator: set.cloudStorageEmulator === true,
     upiSafetyVideos: set.upiSafetyVideos,
     cloudProject: set.cloudProject,
     appVersion,

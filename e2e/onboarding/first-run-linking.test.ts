@@ -1,56 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { enterPasscode, nextLoginCode } from '../support/login';
-import { bindFirstSim, registerAndSetPasscode } from '../support/onboarding';
+import { firstRunToWelcome } from '../support/onboarding';
 import { newMobileNumber, phoneWithSim, startAddress } from '../support/virtual-phone';
 
 test.describe.configure({ timeout: 120_000 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/first-run-${name}.png` });
 
-/** The whole first run of a new number, from the splash to the welcome page. */
-async function firstRunToWelcome(page: Page, number: string): Promise<void> {
-  await page.goto(startAddress(phoneWithSim(number)));
-  await bindFirstSim(page);
-  await registerAndSetPasscode(page, 'Lakshmi', 'Pillai');
-  const done = page.locator('ion-alert');
-  await expect(done).toBeVisible({ timeout: 15_000 });
-  await done.getByRole('button').first().click();
-
-  // UPI id: the one made from the mobile number.
-  const create = page.locator('app-create');
-  await expect(create.locator('.mobile-card')).toBeVisible({ timeout: 15_000 });
-  await expect(create.locator('.mobile-vpa')).toHaveText(`${number}@qel`);
-  await shot(page, 'upi-id');
-  await create.locator('ion-button.card-proceed').click();
-
-  // Bank: the bank's own, listed first.
-  const banks = page.locator('app-bank-list');
-  await expect(banks.locator('ion-item.bank').first()).toBeVisible({ timeout: 15_000 });
-  await expect(banks.locator('ion-item.bank').first()).toContainText('Qelmoor Bank');
-  await shot(page, 'banks');
-  await banks.locator('ion-item.bank').first().click();
-  await banks.locator('ion-button.proceed').click();
-
-  // Account: the one the bank holds for this number.
-  const accounts = page.locator('app-multiple-account');
-  await expect(accounts.locator('ion-item.account').first()).toBeVisible({ timeout: 15_000 });
-  await shot(page, 'accounts');
-  await accounts.locator('ion-item.account').first().click();
-  await accounts.locator('ion-button.proceed').click();
-  // The link is confirmed in an alert; its last button links.
-  const confirm = page.locator('ion-alert');
-  await expect(confirm).toBeVisible();
-  await confirm.locator('button.alert-button').last().click();
-  const linked = page.locator('ion-alert', { hasText: 'Account Linked Successfully.' });
-  await expect(linked).toBeVisible({ timeout: 15_000 });
-  await linked.getByRole('button', { name: 'OK' }).click();
-}
-
 test('a new number runs the whole first run to the welcome page, and the safety videos open from it', async ({
   page,
 }) => {
-  await firstRunToWelcome(page, newMobileNumber());
+  await firstRunToWelcome(page, newMobileNumber(), shot);
   const welcome = page.locator('app-explore');
   await expect(welcome.locator('.explore-band')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'welcome');
@@ -62,14 +23,15 @@ test('a new number runs the whole first run to the welcome page, and the safety 
   await expect(safety.locator('ion-button.back')).toBeVisible();
   await shot(page, 'safety');
   await expect(safety.locator('a.video-link').first()).toHaveAttribute('href', /^https:/);
-  // Its back control opens the dashboard, which comes with a later page set.
+  // Its back control opens the dashboard, which loads the new user's linked account.
   await safety.locator('ion-button.back').click();
+  await expect(page.locator('app-dashboard-page .account-card').first()).toBeVisible({ timeout: 15_000 });
 });
 
 test('the same user logs in again and the server lists the linked account in the profile', async ({ page }) => {
   const number = newMobileNumber();
   const created = page.waitForResponse((response) => requestKey(response.request().postData()) === 'ProfileCreate');
-  await firstRunToWelcome(page, number);
+  await firstRunToWelcome(page, number, shot);
   const profileId = (await profileIdOf(created)) ?? '';
   expect(profileId).not.toBe('');
   await expect(page.locator('app-explore .explore-band')).toBeVisible({ timeout: 15_000 });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { latestBankCode } from '../support/inbox';
 import { enterPasscode, nextLoginCode } from '../support/login';
 import { bindFirstSim, registerAndSetPasscode, storedUserRecord } from '../support/onboarding';
+import { withSim } from '../support/sim-lock';
 import { newMobileNumber, phoneWithSim, startAddress } from '../support/virtual-phone';
 
 test.describe.configure({ timeout: 120_000 });
@@ -16,9 +17,11 @@ const MEENA = '9988776655';
 
 /** A registered number on a new install: the SIM binding stores its record and opens the login. */
 async function bindRegisteredNumber(page: Page, number: string): Promise<void> {
-  await page.goto(startAddress(phoneWithSim(number)));
-  await bindFirstSim(page);
-  await expect(page.locator('app-qel-login .keypad')).toBeVisible({ timeout: 30_000 });
+  await withSim(number, async () => {
+    await page.goto(startAddress(phoneWithSim(number)));
+    await bindFirstSim(page);
+    await expect(page.locator('app-qel-login .keypad')).toBeVisible({ timeout: 30_000 });
+  });
   await expect.poll(() => storedUserRecord(page)).not.toBeNull();
 }
 

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { phoneWithSim, startAddress } from './virtual-phone';
+
 /**
  * Walks from the tips page through the permissions to the SIM page and taps the first SIM;
  * from the login's forgotten-passcode link the SIM page opens at once.
@@ -35,4 +37,47 @@ export async function registerAndSetPasscode(page: Page, firstName: string, last
 /** The encrypted user record as the web build keeps it, or null. */
 export function storedUserRecord(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('CapacitorStorage.userInfo'));
+}
+
+/** The whole first run of a new number, from the splash to the welcome page. */
+export async function firstRunToWelcome(
+  page: Page,
+  number: string,
+  shot: (page: Page, name: string) => Promise<unknown> = async () => undefined,
+): Promise<void> {
+  await page.goto(startAddress(phoneWithSim(number)));
+  await bindFirstSim(page);
+  await registerAndSetPasscode(page, 'Lakshmi', 'Pillai');
+  const done = page.locator('ion-alert');
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await done.getByRole('button').first().click();
+
+  // UPI id: the one made from the mobile number.
+  const create = page.locator('app-create');
+  await expect(create.locator('.mobile-card')).toBeVisible({ timeout: 15_000 });
+  await expect(create.locator('.mobile-vpa')).toHaveText(`${number}@qel`);
+  await shot(page, 'upi-id');
+  await create.locator('ion-button.card-proceed').click();
+
+  // Bank: the bank's own, listed first.
+  const banks = page.locator('app-bank-list');
+  await expect(banks.locator('ion-item.bank').first()).toBeVisible({ timeout: 15_000 });
+  await expect(banks.locator('ion-item.bank').first()).toContainText('Qelmoor Bank');
+  await shot(page, 'banks');
+  await banks.locator('ion-item.bank').first().click();
+  await banks.locator('ion-button.proceed').click();
+
+  // Account: the one the bank holds for this number.
+  const accounts = page.locator('app-multiple-account');
+  await expect(accounts.locator('ion-item.account').first()).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'accounts');
+  await accounts.locator('ion-item.account').first().click();
+  await accounts.locator('ion-button.proceed').click();
+  // The link is confirmed in an alert; its last button links.
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toBeVisible();
+  await confirm.locator('button.alert-button').last().click();
+  const linked = page.locator('ion-alert', { hasText: 'Account Linked Successfully.' });
+  await expect(linked).toBeVisible({ timeout: 15_000 });
+  await linked.getByRole('button', { name: 'OK' }).click();
 }

@@ -25,11 +25,14 @@ import { CustomerRepository } from './repositories/customers';
 import { ListKeysRepository } from './repositories/list-keys';
 import { MandateRepository } from './repositories/mandates';
 import { PayeeRepository } from './repositories/payees';
+import { PinCredentialRepository } from './repositories/pin-credentials';
 import { PushRepository } from './repositories/push';
 import { RecoveryRepository } from './repositories/recoveries';
 import { SessionRepository } from './repositories/sessions';
 import { SmsRepository } from './repositories/sms';
+import { StorageObjectRepository } from './repositories/storage-objects';
 import type { SandboxSettings } from './settings';
+import { createStorageEmulator } from './storage/emulator';
 
 export interface SandboxOptions {
   settings: SandboxSettings;
@@ -102,6 +105,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     bindings: new BindingRepository(db),
     sms: new SmsRepository(db),
     recoveries: new RecoveryRepository(db),
+    pinCredentials: new PinCredentialRepository(db),
+    storageObjects: new StorageObjectRepository(db),
   };
   // The seeded customers answer the security question as the app of these settings does.
   if (settings.securityAnswer !== '') {
@@ -118,6 +123,14 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     serverKey,
     now,
     log,
+  });
+
+  // The profile photos' file storage, on this origin, under the cloud project's bucket.
+  const bucket = settings.cloudProject['storageBucket'];
+  const storage = createStorageEmulator({
+    objects: repos.storageObjects,
+    bucket: typeof bucket === 'string' && bucket !== '' ? bucket : null,
+    now,
   });
 
   const routes: Route[] = [
@@ -232,6 +245,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       return;
     }
     const pathname = url.pathname;
+    // The path as sent, not URL's normalised one: a request with dot segments is refused, not quietly rewritten.
+    const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
+    if (pathname === '/v0' || pathname.startsWith('/v0/')) {
+      await storage.handle(req, res, rawPath, url);
+      return;
+    }
     const matching = routes
       .map((route) => ({ route, match: route.pattern.exec(pathname) }))
       .filter((entry): entry is { route: Route; match: RegExpExecArray } => entry.match !== null);
@@ -258,8 +277,6 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       sendJson(res, 405, { code: '405', message: 'Method not allowed' }, { Allow: 'GET, HEAD' });
       return;
     }
-    // The path as sent, not URL's normalised one: a request with dot segments is refused, not quietly rewritten.
-    const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
     await serveStatic(req, res, rawPath, options.staticDir);
   }
 

@@ -7,18 +7,11 @@ import { fakeKeyStore } from './testing/fake-key-store';
 type Operation = Exclude<keyof NativeBridgePlugin, 'addListener'>;
 
 const LATER: Operation[] = [
-  'getPayPinCred',
   'checkSign',
   'shareToWhatsApp',
-  'referToFriend',
-  'openScanQr',
-  'generateQr',
   'downloadImage',
   'shareImage',
-  'isUpiLiteSupported',
-  'isUpiLiteBound',
   'registerUPILiteState',
-  'getUPILiteBalance',
   'registerUpiLiteOnBoarding',
   'unBindDevice',
 ];

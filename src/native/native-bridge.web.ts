@@ -4,14 +4,21 @@ import type {
   DecryptRequest,
   EncryptRequest,
   EncryptedValue,
+  LiteAccountRef,
   NativeBridgePlugin,
   NativeRequest,
+  PinCaptureRequest,
   SimCard,
 } from '../app/core/native/native-bridge';
+import { APP_SETTINGS } from '../app/core/settings/app-settings';
+import { once } from './async/once';
 import { biometricCheck } from './biometrics/biometric-check';
 import { biometricPrompts, defaultPromptDocument, type BiometricPrompts } from './biometrics/biometric-prompt';
 import { createCommonLibrary, type CommonLibrary } from './common-library/common-library';
 import { decryptJson, encryptJson } from './crypto/encrypted-json';
+import { importRsaPublicKey } from './crypto/rsa-public-key';
+import { liteAccounts, upiLiteSupport, type LiteAccounts } from './lite/lite-accounts';
+import { defaultLiteStore, withPresetAccounts, type LiteStore } from './lite/lite-store';
 import { notAvailable } from './native-failure';
 import { defaultVisibilitySource, watchAppActivity, type VisibilitySource } from './phone-events/app-activity';
 import { defaultHookTarget, phoneHub, type PhoneHookTarget } from './phone-events/phone-hooks';
@@ -19,6 +26,11 @@ import { deviceIdSource } from './phone/device-id';
 import { permissionCheck } from './phone/permissions';
 import { simDetails } from './phone/sim-details';
 import type { VirtualPhone } from './phone/virtual-phone';
+import { payPinCred } from './pin-screen/pay-pin-cred';
+import { generateQr } from './qr/generate-qr';
+import { readQrFromPicture, type PictureReader } from './scan/picture-qr';
+import { openScanQr } from './scan/qr-scanner';
+import { defaultShareTarget, referToFriend, type TextShareTarget } from './share/refer-to-friend';
 import { createSmsDevice, type SmsDevice } from './sms/sms-device';
 import { sendRequest } from './transport/send-request';
 import type { Transport } from './transport/post-json';
@@ -32,8 +44,19 @@ export interface NativeBridgeWebOptions extends WebNativeOptions {
   window?: PhoneHookTarget | null;
   /** Whose hiding and showing the app's activity follows; default: the page's document. null: none. */
   document?: VisibilitySource | null;
-  /** Where the phone's own prompts (the fingerprint prompt) are drawn; default: the page's document. null: nowhere. */
+  /**
+   * Where the phone's own screens (the fingerprint prompt, the PIN screen, the QR scanner) are
+   * drawn; default: the page's document. null: nowhere.
+   */
   promptDocument?: Document | null;
+  /** The PSP server's public key (Base64 exponent and modulus) the PIN is sealed for; default: the app's settings. */
+  serverKey?: { exp: string; mod: string };
+  /** The on-device UPI Lite store; default: IndexedDB (memory without it). */
+  liteStore?: LiteStore;
+  /** How the scanner reads a code from a chosen picture; default: jsQR over a canvas. */
+  pictureReader?: PictureReader;
+  /** Where an invitation is shared; default: the page's navigator. */
+  shareTarget?: TextShareTarget;
 }
 
 /**
@@ -49,6 +72,11 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   private readonly commonLibrary: CommonLibrary = createCommonLibrary();
   private readonly sms: SmsDevice;
   private readonly prompts: BiometricPrompts | null;
+  private readonly promptDocument: Document | null;
+  private readonly capturePin: (request: PinCaptureRequest) => Promise<{ credBlocks: Record<string, string> }>;
+  private readonly lite: LiteAccounts;
+  private readonly pictureReader: PictureReader;
+  private readonly shareTarget: TextShareTarget | undefined;
 
   constructor(options: NativeBridgeWebOptions = {}) {
     super();
@@ -59,7 +87,19 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
     this.sms = createSmsDevice({ baseUrl: this.transport.baseUrl, fetch: this.transport.fetch, phone: this.phone });
 
     const promptDocument = options.promptDocument === undefined ? defaultPromptDocument() : options.promptDocument;
+    this.promptDocument = promptDocument;
     this.prompts = promptDocument === null ? null : biometricPrompts(promptDocument);
+    const serverKey = options.serverKey ?? { exp: APP_SETTINGS.serverRsaExponent, mod: APP_SETTINGS.serverRsaModulus };
+    this.capturePin = payPinCred({
+      promptDocument,
+      serverKey: once(() => importRsaPublicKey(serverKey.exp, serverKey.mod, crypto.subtle)),
+      subtle: crypto.subtle,
+    });
+    this.lite = liteAccounts(
+      withPresetAccounts(options.liteStore ?? defaultLiteStore(), this.phone.liteAccounts ?? []),
+    );
+    this.pictureReader = options.pictureReader ?? readQrFromPicture;
+    this.shareTarget = options.shareTarget ?? defaultShareTarget();
 
     const activityChanged = (isActive: boolean) => this.notifyListeners('checkAppIsActive', { isActive });
     watchAppActivity(options.document === undefined ? defaultVisibilitySource() : options.document, activityChanged);
@@ -92,8 +132,9 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   registerCl(options: { mobile: string; token: string }): Promise<{ clInitialized: boolean }> {
     return this.commonLibrary.registerCl(options);
   }
-  getPayPinCred(): Promise<never> {
-    return notAvailable('getPayPinCred');
+  /** The common library's PIN screen; resolves with the PINs sealed for the PSP server. */
+  getPayPinCred(options: PinCaptureRequest): Promise<{ credBlocks: Record<string, string> }> {
+    return this.capturePin(options);
   }
   checkSign(): Promise<never> {
     return notAvailable('checkSign');
@@ -131,14 +172,17 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   shareToWhatsApp(): Promise<never> {
     return notAvailable('shareToWhatsApp');
   }
-  referToFriend(): Promise<never> {
-    return notAvailable('referToFriend');
+  referToFriend(options: { referString: string }): Promise<void> {
+    return referToFriend(options, this.shareTarget);
   }
-  openScanQr(): Promise<never> {
-    return notAvailable('openScanQr');
+  async openScanQr(): Promise<{ result: string }> {
+    if (this.promptDocument === null) {
+      return notAvailable('openScanQr');
+    }
+    return openScanQr(this.promptDocument, this.pictureReader);
   }
-  generateQr(): Promise<never> {
-    return notAvailable('generateQr');
+  generateQr(options: { qrData: string; privateKey?: string }): Promise<{ image: string }> {
+    return generateQr(options);
   }
   downloadImage(): Promise<never> {
     return notAvailable('downloadImage');
@@ -148,17 +192,17 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   }
 
   // UPI Lite on-device store
-  isUpiLiteSupported(): Promise<never> {
-    return notAvailable('isUpiLiteSupported');
+  isUpiLiteSupported(): Promise<{ isUpiLiteSupported: boolean }> {
+    return upiLiteSupport(this.phone);
   }
-  isUpiLiteBound(): Promise<never> {
-    return notAvailable('isUpiLiteBound');
+  isUpiLiteBound(options: LiteAccountRef): Promise<{ status: 'BOUND' | 'NOT_BOUND'; syncRequired: 'true' | 'false' }> {
+    return this.lite.isUpiLiteBound(options);
   }
   registerUPILiteState(): Promise<never> {
     return notAvailable('registerUPILiteState');
   }
-  getUPILiteBalance(): Promise<never> {
-    return notAvailable('getUPILiteBalance');
+  getUPILiteBalance(options: LiteAccountRef): Promise<{ UPILiteBalance: string }> {
+    return this.lite.getUPILiteBalance(options);
   }
   registerUpiLiteOnBoarding(): Promise<never> {
     return notAvailable('registerUpiLiteOnBoarding');

@@ -1,7 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /**
- * Secrets the customer chose (the app passcode, the security answer) are kept only as a salted
+ * Secrets the customer chose (the app passcode, the security answer, a UPI PIN) are kept only as a salted
  * scrypt hash: "scrypt$<N>$<r>$<p>$<salt>$<hash>", salt and hash in Base64.
  */
 

@@ -266,6 +266,35 @@ export const SEED_PAYEES: readonly SeedPayee[] = [
   },
 ];
 
+/**
+ * Payees added later, so that Asha's dashboard has more than the five it shows at once; the seeding
+ * migration above never writes them.
+ */
+export const ADDED_PAYEES: readonly SeedPayee[] = [
+  { mobileNo: '9876543210', nickname: 'Meena', name: 'Meena Iyer', vpa: 'meena@qel' },
+  { mobileNo: '9876543210', nickname: 'Rahul', name: 'Rahul Verma', vpa: 'rahul.verma@okaxis' },
+  {
+    mobileNo: '9876543210',
+    nickname: 'Electrician',
+    name: 'Suresh Babu',
+    accountNo: '50100987654321',
+    ifsc: 'HDFC0004455',
+  },
+];
+
+/** How many payees Asha is given at least. */
+export const ASHA_MIN_PAYEES = 6;
+
+/**
+ * The development UPI PIN: its first `pinLength` digits are the PIN of every seeded account with a
+ * PIN set ("135790" at six-digit banks, "1357" at four-digit ones).
+ */
+export const DEV_UPI_PIN = '135790';
+
+export function devUpiPin(pinLength: number): string {
+  return DEV_UPI_PIN.slice(0, pinLength);
+}
+
 /** Global UPI Lite limits, in rupees as the app shows them. */
 export const LITE_LIMITS = { TransactionLimit: '500.00', TopupLimit: '2000.00', DailyLimit: '4000.00' } as const;
 
@@ -512,6 +541,44 @@ export function seedAddedBanks(db: Database, seededAt: string): void {
   for (const seed of ADDED_ACCOUNTS) account(seed);
 }
 
+function payeeWriter(db: Database, seededAt: string): (seed: SeedPayee) => void {
+  const payee = db.prepare(
+    'INSERT INTO payees (customer_id, nickname, name, vpa, account_no, ifsc, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  return (seed) => {
+    payee.run(
+      customerIdOf(db, seed.mobileNo),
+      seed.nickname,
+      seed.name,
+      seed.vpa ?? '',
+      seed.accountNo ?? '',
+      seed.ifsc ?? '',
+      seededAt,
+    );
+  };
+}
+
+/**
+ * Gives Asha the later payees while she has fewer than ASHA_MIN_PAYEES, skipping any she saved
+ * herself already (same UPI id, or same account and IFSC).
+ */
+export function seedAddedPayees(db: Database, seededAt: string): void {
+  const asha = db.prepare<[string], number>('SELECT id FROM customers WHERE mobile_no = ?').pluck().get('9876543210');
+  if (asha === undefined) return;
+  const count = db.prepare<[number], number>('SELECT count(*) FROM payees WHERE customer_id = ?').pluck();
+  if ((count.get(asha) ?? 0) >= ASHA_MIN_PAYEES) return;
+  const saved = db
+    .prepare<[number, string, string, string], number>(
+      `SELECT 1 FROM payees WHERE customer_id = ?
+          AND ((vpa <> '' AND vpa = ?) OR (account_no <> '' AND account_no = ? AND ifsc = ?))`,
+    )
+    .pluck();
+  const payee = payeeWriter(db, seededAt);
+  for (const seed of ADDED_PAYEES) {
+    if (saved.get(asha, seed.vpa ?? '', seed.accountNo ?? '', seed.ifsc ?? '') === undefined) payee(seed);
+  }
+}
+
 /** Writes the fixtures above; mandates are dated relative to `at`, so that recent-date filters keep finding them. */
 export function seedBank(db: Database, seededAt: string, at: Date): void {
   writeBanks(db, SEED_BANKS);
@@ -532,20 +599,8 @@ export function seedBank(db: Database, seededAt: string, at: Date): void {
   const number = db.prepare('INSERT INTO upi_numbers (vpa, number) VALUES (?, ?)');
   for (const [id, numbers] of Object.entries(SEED_UPI_NUMBERS)) numbers.forEach((n) => number.run(id, n));
 
-  const payee = db.prepare(
-    'INSERT INTO payees (customer_id, nickname, name, vpa, account_no, ifsc, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  for (const seed of SEED_PAYEES) {
-    payee.run(
-      customerIdOf(db, seed.mobileNo),
-      seed.nickname,
-      seed.name,
-      seed.vpa ?? '',
-      seed.accountNo ?? '',
-      seed.ifsc ?? '',
-      seededAt,
-    );
-  }
+  const payee = payeeWriter(db, seededAt);
+  for (const seed of SEED_PAYEES) payee(seed);
 
   const setting = db.prepare('INSERT INTO bank_settings (name, value) VALUES (?, ?)');
   for (const [name, value] of Object.entries(LITE_LIMITS)) setting.run(name, value);

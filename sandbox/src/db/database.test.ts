@@ -7,6 +7,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import { MigrationError, openDatabase, runMigrations, type Database } from './database';
 import {
   ADDED_ACCOUNTS,
+  ADDED_PAYEES,
+  devUpiPin,
   SEED_ACCOUNTS,
   SEED_EXTRA_VPAS,
   SEED_MANDATES,
@@ -16,6 +18,8 @@ import {
 } from './bank-fixtures';
 import { hashSecret, secretMatches } from '../crypto/secret-hash';
 import { MIGRATIONS, SEED_CUSTOMERS, SEED_PASSCODE, type Migration } from './migrations';
+import { AccountRepository } from '../repositories/accounts';
+import { CustomerRepository } from '../repositories/customers';
 
 const version = (db: Database): unknown => db.pragma('user_version', { simple: true });
 
@@ -262,6 +266,134 @@ describe('the login migration', () => {
       assert.throws(() => db.prepare(statement).run(), /CHECK|FOREIGN KEY/);
     });
   }
+});
+
+describe('the UPI PIN, payee and file-storage migrations', () => {
+  let db: Database;
+  beforeEach(() => {
+    db = new BetterSqlite3(':memory:');
+    db.pragma('foreign_keys = ON');
+  });
+  afterEach(() => db.close());
+
+  const upTo = (version: number): number => runMigrations(db, MIGRATIONS.slice(0, version));
+  const newCustomer = (mobileNo: string): number =>
+    new CustomerRepository(db).register(
+      {
+        mobileNo,
+        firstName: 'Nila',
+        lastName: 'Das',
+        gender: 'F',
+        birthDate: '',
+        email: '',
+        passcode: '246813',
+        securityQuestionId: '1',
+        securityAnswer: 'a',
+        dashboardStyle: 'List',
+        language: 'English',
+      },
+      new Date(),
+    ).customer.id;
+
+  it('give each seeded account with a PIN the development PIN of its length, and no other account any', () => {
+    upTo(8);
+    const registered = newCustomer('9000000002');
+    runMigrations(db);
+    const rows = db
+      .prepare<[], { customer_id: number; pin_set: number; upi_pin_hash: string | null; pin_length: number }>(
+        `SELECT a.customer_id, a.pin_set, a.upi_pin_hash, b.pin_length FROM accounts a
+           JOIN banks b ON b.code = a.bank_code ORDER BY a.id`,
+      )
+      .all();
+    const seeded = [...SEED_ACCOUNTS, ...ADDED_ACCOUNTS];
+    assert.equal(rows.length, seeded.length + 2);
+    for (const row of rows) {
+      if (row.pin_set === 0) {
+        assert.equal(row.upi_pin_hash, null);
+        continue;
+      }
+      assert.ok(secretMatches(devUpiPin(row.pin_length), row.upi_pin_hash));
+      assert.ok(!secretMatches(devUpiPin(row.pin_length === 6 ? 4 : 6), row.upi_pin_hash));
+    }
+    assert.equal(rows.filter((row) => row.upi_pin_hash !== null).length, seeded.filter((a) => a.pinSet).length);
+    assert.ok(rows.filter((row) => row.customer_id === registered).every((row) => row.upi_pin_hash === null));
+  });
+
+  it('leave the accounts of a new number without a UPI PIN until one is set', () => {
+    runMigrations(db);
+    const id = newCustomer('9000000003');
+    const accounts = new AccountRepository(db);
+    const accountIds = db.prepare<[number], number>('SELECT id FROM accounts WHERE customer_id = ?').pluck().all(id);
+    assert.equal(accountIds.length, 2);
+    const [first] = accountIds;
+    assert.ok(first !== undefined);
+    assert.ok(!accounts.upiPinMatches(first, ''));
+    accounts.setUpiPin(first, '4680');
+    assert.ok(accounts.upiPinMatches(first, '4680'));
+    assert.ok(!accounts.upiPinMatches(first, '4681'));
+    assert.equal(db.prepare('SELECT pin_set FROM accounts WHERE id = ?').pluck().get(first), 1);
+  });
+
+  const payeeNames = (mobileNo: string): unknown[] =>
+    db
+      .prepare(
+        'SELECT p.nickname FROM payees p JOIN customers c ON c.id = p.customer_id WHERE c.mobile_no = ? ORDER BY p.id',
+      )
+      .pluck()
+      .all(mobileNo);
+  const savePayee = (nickname: string, vpa: string): void => {
+    db.prepare("INSERT INTO payees (customer_id, nickname, name, vpa, created_at) VALUES (1, ?, ?, ?, '')").run(
+      nickname,
+      nickname,
+      vpa,
+    );
+  };
+
+  it('give Asha the later payees after her own, and nobody else any', () => {
+    runMigrations(db);
+    assert.deepEqual(payeeNames('9876543210'), ['Ravi', 'Mom', 'Landlord', ...ADDED_PAYEES.map((p) => p.nickname)]);
+    assert.deepEqual(payeeNames('9123456780'), ['Meena', 'Asha', 'Kumar Stores']);
+    assert.deepEqual(payeeNames('9988776655'), ['Asha', 'Tutor']);
+  });
+
+  it('skip a payee Asha saved herself, and add none once she has six', () => {
+    upTo(9);
+    savePayee('Meenu', 'MEENA@qel');
+    runMigrations(db);
+    assert.deepEqual(payeeNames('9876543210'), ['Ravi', 'Mom', 'Landlord', 'Meenu', 'Rahul', 'Electrician']);
+
+    db.close();
+    db = new BetterSqlite3(':memory:');
+    upTo(9);
+    ['a@ok', 'b@ok', 'c@ok'].forEach((vpa) => savePayee(vpa, vpa));
+    runMigrations(db);
+    assert.deepEqual(payeeNames('9876543210'), ['Ravi', 'Mom', 'Landlord', 'a@ok', 'b@ok', 'c@ok']);
+  });
+
+  const object = (name: string, type: string, data: string): string =>
+    `INSERT INTO storage_objects (bucket, name, content_type, data, md5_hash, download_token, generation, created_at,
+       updated_at) VALUES ('b', '${name}', '${type}', ${data}, 'm', 't', 1, '', '')`;
+  const brokenObjects: Array<[string, string]> = [
+    ['a page', object('uploads/919876543210_410023871', 'text/html', "x'89'")],
+    ['an empty picture', object('uploads/919876543210_410023871', 'image/png', "x''")],
+    ['a picture over 2 MiB', object('uploads/919876543210_410023871', 'image/png', 'zeroblob(2097153)')],
+    ['a picture as text', object('uploads/919876543210_410023871', 'image/png', "'png'")],
+    ['an object outside uploads/', object('photos/919876543210_410023871', 'image/png', "x'89'")],
+    ['an object in a deeper folder', object('uploads/91/x_1', 'image/png', "x'89'")],
+    ['an object name with dots', object('uploads/../9_1', 'image/png', "x'89'")],
+  ];
+  for (const [name, statement] of brokenObjects) {
+    it(`refuse storing ${name}`, () => {
+      runMigrations(db);
+      assert.throws(() => db.prepare(statement).run(), /CHECK/);
+    });
+  }
+
+  it('store a picture of 2 MiB', () => {
+    runMigrations(db);
+    db.prepare(object('uploads/919876543210_410023871', 'image/jpeg', 'zeroblob(2097152)')).run();
+    assert.equal(db.prepare('SELECT length(data) FROM storage_objects').pluck().get(), 2097152);
+  });
 });
 
 describe('openDatabase', () => {

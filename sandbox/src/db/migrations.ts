@@ -1,6 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import { hashSecret } from '../crypto/secret-hash';
-import { RECURRENCES, seedAddedBanks, seedBank } from './bank-fixtures';
+import {
+  ADDED_ACCOUNTS,
+  RECURRENCES,
+  SEED_ACCOUNTS,
+  devUpiPin,
+  seedAddedBanks,
+  seedAddedPayees,
+  seedBank,
+} from './bank-fixtures';
 
 /** What a migration may know of its run: the instant it runs, for data dated relative to it. */
 export interface MigrationRun {
@@ -45,6 +53,17 @@ let seedPasscodeHash: string | undefined;
 function seededPasscodeHash(): string {
   seedPasscodeHash ??= hashSecret(SEED_PASSCODE);
   return seedPasscodeHash;
+}
+
+// Likewise one salted hash per development UPI PIN (six and four digits).
+const devPinHashes = new Map<string, string>();
+function devPinHash(pin: string): string {
+  let hash = devPinHashes.get(pin);
+  if (hash === undefined) {
+    hash = hashSecret(pin);
+    devPinHashes.set(pin, hash);
+  }
+  return hash;
 }
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -345,6 +364,63 @@ export const MIGRATIONS: readonly Migration[] = [
     name: "the operating bank's full name, as the app looks it up",
     up(db) {
       db.prepare("UPDATE banks SET name = 'Qelmoor Bank' WHERE code = 'QELA'").run();
+    },
+  },
+  {
+    version: 9,
+    name: 'UPI PINs: a hash per account, the development PIN of the seeded ones, used credentials',
+    up(db) {
+      db.exec(`
+        -- The account's UPI PIN, only as a salted scrypt hash; NULL while none is set.
+        ALTER TABLE accounts ADD COLUMN upi_pin_hash TEXT;
+        -- The transactions a UPI PIN credential was presented for: a credential counts once only.
+        CREATE TABLE pin_credential_uses (
+          transaction_id TEXT NOT NULL PRIMARY KEY CHECK (transaction_id <> ''),
+          customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+          used_at INTEGER NOT NULL
+        );
+      `);
+      const seeded = db.prepare<[string, string], { id: number; pin_length: number }>(
+        `SELECT a.id, b.pin_length FROM accounts a JOIN banks b ON b.code = a.bank_code
+          WHERE a.bank_code = ? AND a.account_no = ? AND a.pin_set = 1 AND a.upi_pin_hash IS NULL`,
+      );
+      const write = db.prepare('UPDATE accounts SET upi_pin_hash = ? WHERE id = ?');
+      for (const seed of [...SEED_ACCOUNTS, ...ADDED_ACCOUNTS].filter((account) => account.pinSet)) {
+        const row = seeded.get(seed.bankCode, seed.accountNo);
+        if (row !== undefined) write.run(devPinHash(devUpiPin(row.pin_length)), row.id);
+      }
+    },
+  },
+  {
+    version: 10,
+    name: 'more payees for Asha',
+    up(db) {
+      seedAddedPayees(db, SEEDED_AT);
+    },
+  },
+  {
+    version: 11,
+    name: 'cloud file storage objects (profile photos)',
+    up(db) {
+      db.exec(`
+        -- Objects of the file-storage emulator: small PNG or JPEG pictures under "uploads/".
+        CREATE TABLE storage_objects (
+          bucket TEXT NOT NULL CHECK (bucket <> ''),
+          name TEXT NOT NULL CHECK (
+            length(name) <= 64 AND name GLOB 'uploads/[0-9]*_?*' AND substr(name, 9) NOT GLOB '*[^A-Za-z0-9_]*'
+          ),
+          content_type TEXT NOT NULL CHECK (content_type IN ('image/png', 'image/jpeg')),
+          -- At most 2 MiB.
+          data BLOB NOT NULL CHECK (typeof(data) = 'blob' AND length(data) BETWEEN 1 AND 2097152),
+          md5_hash TEXT NOT NULL,
+          download_token TEXT NOT NULL CHECK (download_token <> ''),
+          generation INTEGER NOT NULL,
+          metageneration INTEGER NOT NULL DEFAULT 1,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL,
+          PRIMARY KEY (bucket, name)
+        );
+      `);
     },
   },
 ];

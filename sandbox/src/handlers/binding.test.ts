@@ -148,6 +148,8 @@ describe('SMS binding', () => {
           simSlotIndex: -1,
           subscriptionId: -1,
           ssaId: '',
+          MyLanguage: 'English',
+          DOJ: `${running.sandbox.repos.customers.byMobile(ASHA.mobileNo)?.id}.${ASHA.profileId}`,
           defaultAccountNumber: Buffer.from('100200301234').toString('base64'),
         },
         isAlreadyRegisteredUser: 'true',

@@ -20,6 +20,13 @@ export function sessionCustomer(ctx: RequestContext): Customer {
   return ctx.session.customer;
 }
 
+/** An account id that is not one of the session customer's accounts (linked, where the key needs it). */
+export const NOT_USERS_ACCOUNT = {
+  code: 'U34',
+  message: 'Account does not belong to the user',
+  codedescription: 'The account is not one of the logged-in user.',
+};
+
 export const trueFalse = (flag: boolean): string => (flag ? 'True' : 'False');
 export const oneZero = (flag: boolean): string => (flag ? '1' : '0');
 

@@ -1,4 +1,5 @@
 import { HandlerRegistry } from '../protocol/registry';
+import { balanceHandlers } from './balance';
 import { bindingHandlers } from './binding';
 import { keyHandlers } from './keys';
 import { linkingHandlers } from './linking';
@@ -22,5 +23,6 @@ export function createRegistry(): HandlerRegistry {
     .register(...linkingHandlers)
     .register(...profileHandlers)
     .register(...keyHandlers)
-    .register(...mandateHandlers);
+    .register(...mandateHandlers)
+    .register(...balanceHandlers);
 }

@@ -228,11 +228,74 @@ describe('profiledetails', () => {
           hasVpaId: false,
           hasAccountId: true,
         },
+        {
+          nickname: 'Meena',
+          vpa: 'meena@qel',
+          accountno: '',
+          ifsc: '',
+          name: 'Meena Iyer',
+          hasVpaId: true,
+          hasAccountId: false,
+        },
+        {
+          nickname: 'Rahul',
+          vpa: 'rahul.verma@okaxis',
+          accountno: '',
+          ifsc: '',
+          name: 'Rahul Verma',
+          hasVpaId: true,
+          hasAccountId: false,
+        },
+        {
+          nickname: 'Electrician',
+          vpa: '',
+          accountno: '50100987654321',
+          ifsc: 'HDFC0004455',
+          name: 'Suresh Babu',
+          hasVpaId: false,
+          hasAccountId: true,
+        },
       ],
     );
+    assert.equal(new Set(payees.map((payee) => payee['vpaid'] || payee['accountid'])).size, payees.length);
     const { TransactionLimit, TopupLimit, DailyLimit } = reply.attributes;
     assert.deepEqual({ TransactionLimit, TopupLimit, DailyLimit }, LITE_LIMITS);
     assert.deepEqual(LITE_LIMITS, { TransactionLimit: '500.00', TopupLimit: '2000.00', DailyLimit: '4000.00' });
+  });
+
+  it('carries every member the dashboard reads, for each customer', async () => {
+    const accountMembers = [
+      'vpa',
+      'vpaid',
+      'accountid',
+      'accountno',
+      'actualaccountno',
+      'isblock',
+      'IsUpiLiteRegistered',
+      'IsUpiLiteSupported',
+      'IFSCCode',
+      'BankName',
+      'BankLogo',
+      'pinlength',
+      'accountname',
+    ];
+    const payeeMembers = ['vpa', 'vpaid', 'accountid', 'accountno', 'ifsc', 'name', 'nickname'];
+    for (const who of [ASHA, RAVI, MEENA]) {
+      const { attributes } = await profile(who, { profileId: who.profileId });
+      for (const name of ['TransactionLimit', 'TopupLimit', 'DailyLimit', 'privateKey']) {
+        assert.ok(typeof attributes[name] === 'string' && attributes[name] !== '', `${who.mobileNo} ${name}`);
+      }
+      const linked = (attributes['accounts'] as Entry[]).filter((entry) => entry['accountid'] !== '');
+      assert.ok(linked.length > 0);
+      for (const entry of linked) {
+        const missing = accountMembers.filter((name) => typeof entry[name] !== 'string');
+        assert.deepEqual(missing, [], `${who.mobileNo} ${entry['vpa']}`);
+        for (const name of accountMembers.filter((n) => n !== 'BankLogo')) assert.notEqual(entry[name], '', name);
+      }
+      for (const payee of attributes['beneficiary'] as Entry[]) {
+        assert.deepEqual(Object.keys(payee).sort(), [...payeeMembers].sort());
+      }
+    }
   });
 
   it('hands each customer a P-256 signing key of their own, the same on every call', async () => {

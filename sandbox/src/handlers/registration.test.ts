@@ -74,6 +74,8 @@ describe('registration', () => {
           simSlotIndex: -1,
           subscriptionId: -1,
           ssaId: '',
+          MyLanguage: 'English',
+          DOJ: `${running.sandbox.repos.customers.byMobile(NEW_NUMBER)?.id}.410023874`,
         },
       });
       assert.match(authToken, /^[0-9a-f-]{36}$/);

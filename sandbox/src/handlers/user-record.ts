@@ -19,6 +19,10 @@ export interface StoredUserRecord {
   simSlotIndex: number;
   subscriptionId: number;
   ssaId: string;
+  /** The language the record was written in, which names the member that carries the profile id. */
+  MyLanguage: 'English';
+  /** The customer number, a "." and the profile id: the app reads the profile id from here. */
+  DOJ: string;
 }
 
 export function storedUserRecord(customer: Customer, authToken: string, accountLinked: boolean): StoredUserRecord {
@@ -34,6 +38,8 @@ export function storedUserRecord(customer: Customer, authToken: string, accountL
     simSlotIndex: -1,
     subscriptionId: -1,
     ssaId: '',
+    MyLanguage: 'English',
+    DOJ: `${customer.id}.${customer.profileId}`,
   };
 }
 

@@ -6,16 +6,26 @@ export const BODY_LIMIT = 1024 * 1024;
 const DISCARD_LIMIT = 16 * 1024 * 1024;
 
 export type BodyResult = { kind: 'body'; text: string } | { kind: 'too-large'; drained: boolean } | { kind: 'aborted' };
+export type BytesResult =
+  | { kind: 'body'; bytes: Buffer }
+  | { kind: 'too-large'; drained: boolean }
+  | { kind: 'aborted' };
 
 /** Reads the whole body up to `limit` bytes; past it keeps nothing and reports too-large. */
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<BodyResult> {
+export async function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<BodyResult> {
+  const read = await readBytes(req, limit);
+  return read.kind === 'body' ? { kind: 'body', text: read.bytes.toString('utf8') } : read;
+}
+
+/** The body as bytes, for uploads; the same limits as readBody. */
+export function readBytes(req: IncomingMessage, limit = BODY_LIMIT): Promise<BytesResult> {
   return new Promise((resolve) => {
     const declared = Number(req.headers['content-length']);
     let size = 0;
     let chunks: Buffer[] = [];
     let oversized = Number.isFinite(declared) && declared > limit;
     let settled = false;
-    const settle = (result: BodyResult): void => {
+    const settle = (result: BytesResult): void => {
       if (settled) return;
       settled = true;
       chunks = [];
@@ -40,7 +50,7 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Body
     });
     req.on('end', () => {
       if (oversized) settle({ kind: 'too-large', drained: true });
-      else settle({ kind: 'body', text: Buffer.concat(chunks).toString('utf8') });
+      else settle({ kind: 'body', bytes: Buffer.concat(chunks) });
     });
     req.on('error', () => settle({ kind: 'aborted' }));
     req.on('close', () => settle({ kind: 'aborted' }));

@@ -64,8 +64,6 @@ describe('static app files', () => {
     ['/assets/i18n/en.json', 'application/json', '{"hi":"Hi"}'],
     ['/assets/logo.svg', 'image/svg+xml', '<svg/>'],
     ['/assets/font.woff2', 'font/woff2', 'w'],
-    ['/pay/scan', 'text/html', '<!doctype html><title>QEL</title>'],
-    ['/history?filter=all', 'text/html', '<!doctype html><title>QEL</title>'],
   ];
   for (const [path, type, body] of served) {
     it(`serves ${path}`, async () => {
@@ -74,8 +72,19 @@ describe('static app files', () => {
     });
   }
 
+  it('sends a page path to the start page, query kept', async () => {
+    for (const [path, location] of [
+      ['/dashboard-page', '/'],
+      ['/pay/scan', '/'],
+      ['/qel-login?virtualPhone=%7B%7D', '/?virtualPhone=%7B%7D'],
+    ]) {
+      const answer = await fetch(running.baseUrl + path, { redirect: 'manual' });
+      assert.deepEqual([answer.status, answer.headers.get('location')], [302, location]);
+    }
+  });
+
   it('forbids caching index.html, in the fallback too', async () => {
-    for (const path of ['/', '/index.html', '/deep/link']) {
+    for (const path of ['/', '/index.html']) {
       assert.match((await get(running.baseUrl, path)).cache, /no-store/);
     }
   });

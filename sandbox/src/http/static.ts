@@ -77,8 +77,9 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
 }
 
 /**
- * Serves the built app: files as they are, and index.html for paths without an
- * extension so that the app's own routes load it on a reload.
+ * Serves the built app: files as they are; a path of one of the app's own pages (no extension)
+ * is sent to the start page, query kept: a reload is a restart of the phone app, and the phone
+ * app always starts at its first page, where the stored user is checked.
  */
 export async function serveStatic(
   req: IncomingMessage,
@@ -103,12 +104,15 @@ export async function serveStatic(
     return;
   }
   let file = await regularFile(root, target);
-  if (file === null && target !== root) {
-    // A folder may carry its own index.html.
+  if (file === null) {
+    // A folder may carry its own index.html; the start page is the root's.
     file = await regularFile(root, resolve(target, 'index.html'));
   }
-  if (file === null && extname(target) === '') {
-    file = await regularFile(root, resolve(root, 'index.html'));
+  if (file === null && extname(target) === '' && (await regularFile(root, resolve(root, 'index.html'))) !== null) {
+    const query = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?')) : '';
+    res.writeHead(302, { Location: '/' + query, 'Cache-Control': 'no-store' });
+    res.end();
+    return;
   }
   if (file === null) {
     sendText(res, 404, 'Not found\n');

@@ -7,10 +7,12 @@ import type { CustomerRepository, Customer } from '../repositories/customers';
 import type { ListKeysRepository } from '../repositories/list-keys';
 import type { MandateRepository } from '../repositories/mandates';
 import type { PayeeRepository } from '../repositories/payees';
+import type { PinCredentialRepository } from '../repositories/pin-credentials';
 import type { PushRepository } from '../repositories/push';
 import type { RecoveryRepository } from '../repositories/recoveries';
 import type { SessionRepository } from '../repositories/sessions';
 import type { SmsRepository } from '../repositories/sms';
+import type { StorageObjectRepository } from '../repositories/storage-objects';
 import type { SandboxSettings } from '../settings';
 import type { RequestHeader } from './header';
 import type { Answer } from './replies';
@@ -30,6 +32,8 @@ export interface Repositories {
   bindings: BindingRepository;
   sms: SmsRepository;
   recoveries: RecoveryRepository;
+  pinCredentials: PinCredentialRepository;
+  storageObjects: StorageObjectRepository;
 }
 
 export interface SessionContext {

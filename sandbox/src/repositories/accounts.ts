@@ -1,4 +1,5 @@
 import type { AccountType, PinFormat } from '../db/bank-fixtures';
+import { hashSecret, secretMatches } from '../crypto/secret-hash';
 import type { Database } from '../db/database';
 
 export interface BankAccount {
@@ -96,6 +97,16 @@ export interface AccountAtBank {
   linked: boolean;
 }
 
+/** An account of the customer that one of the customer's UPI ids reaches: what a UPI PIN request may use. */
+export interface LinkedAccount {
+  id: number;
+  accountNo: string;
+  balancePaise: number;
+  pinLength: number;
+  /** A UPI PIN hash is stored for it. */
+  hasUpiPin: boolean;
+}
+
 /** Why a link was not made; nothing is written then. */
 export type LinkRefusal = 'not-customers-account' | 'already-linked';
 
@@ -155,6 +166,48 @@ export class AccountRepository {
       if (account !== undefined) return account.accountNo;
     }
     return null;
+  }
+
+  /** The customer's account `accountId`, if one of the customer's UPI ids is linked to it; else null. */
+  linkedAccount(customerId: number, accountId: number): LinkedAccount | null {
+    interface Row {
+      id: number;
+      account_no: string;
+      balance_paise: number;
+      pin_length: number;
+      has_pin: number;
+    }
+    const row = this.db
+      .prepare<[number, number], Row>(
+        `SELECT a.id, a.account_no, a.balance_paise, b.pin_length, a.upi_pin_hash IS NOT NULL AS has_pin
+           FROM accounts a JOIN banks b ON b.code = a.bank_code
+          WHERE a.id = ? AND a.customer_id = ?
+            AND EXISTS (SELECT 1 FROM vpa_accounts l JOIN vpas v ON v.vpa = l.vpa
+                         WHERE l.account_id = a.id AND v.customer_id = a.customer_id)`,
+      )
+      .get(accountId, customerId);
+    if (row === undefined) return null;
+    return {
+      id: row.id,
+      accountNo: row.account_no,
+      balancePaise: row.balance_paise,
+      pinLength: row.pin_length,
+      hasUpiPin: row.has_pin === 1,
+    };
+  }
+
+  /** Sets or replaces the account's UPI PIN; only its salted hash is kept. */
+  setUpiPin(accountId: number, pin: string): void {
+    this.db.prepare('UPDATE accounts SET upi_pin_hash = ?, pin_set = 1 WHERE id = ?').run(hashSecret(pin), accountId);
+  }
+
+  /** Whether `pin` is the account's UPI PIN; false while none is set. */
+  upiPinMatches(accountId: number, pin: string): boolean {
+    const hash = this.db
+      .prepare<[number], string | null>('SELECT upi_pin_hash FROM accounts WHERE id = ?')
+      .pluck()
+      .get(accountId);
+    return secretMatches(pin, hash ?? null);
   }
 
   /** The banks, the bank itself first and the others by name. */

@@ -47,8 +47,11 @@ export {
   type DeviceOptions,
   type LoginData,
 } from './login';
+export { DEV_UPI_PIN, devUpiPin, sealedPinCred, type PinCredOptions } from './upi-pin';
+export { TINY_PNG, storageBucket, uploadObject } from './storage';
 export { SEED_CUSTOMERS } from '../db/migrations';
 export {
+  ADDED_PAYEES,
   LITE_LIMITS,
   SEED_ACCOUNTS,
   SEED_BANKS,

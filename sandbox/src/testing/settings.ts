@@ -37,7 +37,14 @@ export function makeTestSettings(overrides: Partial<SandboxSettings> = {}): Sand
     pushEndpoint: '/dev/push/send',
     securityAnswer: randomText(1, 'abcdefghijklmnopqrstuvwxyz'),
     sandboxPort: 0,
-    cloudProject: {},
+    cloudProject: {
+      apiKey: 'test-' + randomText(35, 'abcdefghijklmnopqrstuvwxyz0123456789'),
+      authDomain: 'qel-upi-test.localhost',
+      projectId: 'qel-upi-test',
+      storageBucket: 'qel-upi-test.localhost',
+      messagingSenderId: '100000000000',
+      appId: '1:100000000000:web:' + randomText(22, 'abcdefghijklmnopqrstuvwxyz0123456789'),
+    },
     ...overrides,
   };
 }

@@ -90,6 +90,10 @@ export const ROUTES: Routes = [
     loadChildren: () => import('../home/upi-and-safety/upi-and-safety.module').then((m) => m.UpiAndSafetyPageModule),
   },
   {
+    path: 'dashboard-page',
+    loadChildren: () => import('../home/dashboard-page/dashboard-page.module').then((m) => m.DashboardPagePageModule),
+  },
+  {
     path: 'explore',
     loadChildren: () => import('../onboarding/explore/explore.module').then((m) => m.ExplorePageModule),
   },

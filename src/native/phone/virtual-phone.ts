@@ -16,6 +16,15 @@ export interface VirtualContact {
   phoneNumbers: string[];
 }
 
+/** A UPI Lite account set up before the app starts, which the on-device Lite store treats as bound. */
+export interface VirtualLiteAccount {
+  accountRef: string;
+  /** Ten digits. */
+  mobileNo: string;
+  /** Decimal rupees with two places. */
+  balance: string;
+}
+
 /** What the browser's stand-in phone reports: its SIMs, network, biometrics, contacts, identity and permissions. */
 export interface VirtualPhone {
   sims: VirtualSim[];
@@ -29,6 +38,8 @@ export interface VirtualPhone {
   simError?: boolean;
   /** Unset: "granted". */
   permissions?: PermissionAnswer;
+  /** Lite accounts already bound on this phone; unset: none. */
+  liteAccounts?: VirtualLiteAccount[];
 }
 
 /** What the user answers the start-up permission dialogs. */

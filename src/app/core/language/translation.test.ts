@@ -107,15 +107,17 @@ describe('translations', () => {
 });
 
 describe('the translation files', () => {
-  it('hold the same keys in English, Hindi and Tamil, each a non-empty text', () => {
-    const keys = Object.keys(en.ALLSTR).sort();
+  it('hold the same keys in English, Hindi and Tamil, each a text that is blank only where the English one is', () => {
+    const english = en.ALLSTR as Record<string, unknown>;
+    const keys = Object.keys(english).sort();
     for (const file of [hi, ta]) {
       expect(Object.keys(file.ALLSTR).sort()).toEqual(keys);
     }
     for (const file of [en, hi, ta]) {
       expect(Object.keys(file)).toEqual(['ALLSTR']);
-      for (const text of Object.values(file.ALLSTR)) {
-        expect(typeof text === 'string' && text.trim() !== '').toBe(true);
+      for (const [key, text] of Object.entries(file.ALLSTR as Record<string, unknown>)) {
+        const blankOnPurpose = english[key] === '';
+        expect(typeof text === 'string' && (text.trim() !== '' || blankOnPurpose), key).toBe(true);
       }
     }
   });

@@ -24,8 +24,16 @@ export interface AppSettings {
   securityAnswer: string;
   /** The bank's web site, where its terms and conditions are published. */
   bankWebsite: string;
-  /** The app's store listing. */
+  /** The app's store listing, ending in its "id=" query member. */
   storeListingUrl: string;
+  /** The bank's about-us page. */
+  aboutUsUrl: string;
+  /** The bank's UPI Lite terms and conditions. */
+  upiLiteTermsUrl: string;
+  /** The fixed random value of every PIN-capture salt (24 Base64 characters). */
+  clSaltRandom: string;
+  /** True: file storage is the emulator that serves the app (development); false: the cloud project's own. */
+  cloudStorageEmulator: boolean;
   /** The UPI safety video addresses, by the language the video speaks. */
   upiSafetyVideos: Record<
     'hindi' | 'english' | 'marathi' | 'kannada' | 'tamil' | 'gujarati' | 'bengali' | 'telugu',

@@ -17,6 +17,8 @@ export class AppState {
   /** An opened UPI link is pending or was handled; never set back during a run. */
   isIntent = false;
   intentData: IntentData = {};
+  /** The link record the dashboard last sent on, so that a return to the dashboard does not open it again. */
+  dispatchedIntent?: IntentData;
   vpaSelect = '';
   IfscSelect = '';
   /** Registration data of the older registration form; it starts with sample values. */

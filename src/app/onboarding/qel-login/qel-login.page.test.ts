@@ -147,7 +147,7 @@ describe('QelLoginPage answers to "LogIn"', () => {
   it.each<[string, { root?: string; external?: string }]>([
     ['01', {}],
     ['99', {}],
-    ['10', { external: APP_SETTINGS.storeListingUrl }],
+    ['10', { external: APP_SETTINGS.storeListingUrl + '&hl=en_IN' }],
     ['04', { root: '/sim-select-page' }],
   ])('shows the server message for code %s; its button clears the digits and follows up', async (code, follow) => {
     const h = await loginWith(loginReply(code, 'False', 'Server says no'));

@@ -268,7 +268,7 @@ export class QelLoginPage implements OnInit, OnDestroy {
 
   private async followUp(followUp: RefusalFollowUp): Promise<void> {
     if (followUp === 'store-listing') {
-      await this.browser.openExternal(APP_SETTINGS.storeListingUrl);
+      await this.browser.openExternal(APP_SETTINGS.storeListingUrl + '&hl=en_IN');
     } else if (followUp === 'rebind') {
       await this.navCtrl.navigateRoot(PAGES.simSelect);
       await Promise.all([

@@ -1,0 +1,40 @@
+import { seal } from '../crypto/hybrid-cipher';
+import type { PinRequest } from './pin-request';
+import type { PinValues } from './pin-screen';
+
+export const CRED_CODE = 'NPCI';
+export const CRED_KI = '20150822';
+
+/**
+ * The credential blocks of a capture: per PIN, a block named after its subtype whose member named
+ * after the credential type is the JSON text of the credential, the PIN sealed for the PSP server
+ * together with what it was asked for (transaction, credential type, device, mobile number), so
+ * the server can refuse it anywhere else.
+ */
+export async function credBlocks(
+  request: Pick<PinRequest, 'credType' | 'salt' | 'entries'>,
+  pins: PinValues,
+  serverKey: CryptoKey,
+  subtle: SubtleCrypto,
+): Promise<Record<string, string>> {
+  const { txnId, credType, deviceId, mobileNumber } = request.salt;
+  const blocks: Record<string, string> = {};
+  for (const { subtype } of request.entries) {
+    const pin = pins.get(subtype);
+    if (pin === undefined) {
+      throw new Error(`no ${subtype} was captured`);
+    }
+    const sealed = await seal(
+      JSON.stringify({ pin, txnId, credType, subType: subtype, deviceId, mobileNumber }),
+      [serverKey],
+      subtle,
+    );
+    const credential = {
+      type: 'PIN',
+      subType: subtype,
+      data: { code: CRED_CODE, ki: CRED_KI, encryptedBase64String: sealed },
+    };
+    blocks[subtype] = JSON.stringify({ [request.credType]: JSON.stringify(credential) });
+  }
+  return blocks;
+}
