@@ -39,6 +39,7 @@ test('checks a balance with the right UPI PIN, then is refused with a wrong one'
   await expect(sheet.getByText('Available Balance Fetched Successfully !')).toBeVisible({ timeout: 15_000 });
   await expect(sheet.locator('.balance-amount')).toHaveText('₹ 15200.00');
   await expect(sheet.locator('.balance-account')).toHaveText('**** **** 9876');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot(page, 'balance');
   await sheet.getByRole('button', { name: 'Home' }).click();
   await expect(sheet).toBeHidden();
@@ -131,6 +132,8 @@ for (const language of ['en', 'hi', 'ta'] as const) {
 
     await dashboard.locator('.header-user').click();
     await expect(page.locator('ion-menu .menu-entry')).toHaveCount(10);
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await page.waitForTimeout(500);
     await shot(page, `${language}-menu`);
     await page.locator('ion-menu ion-toggle.theme-switch').click();
     await page.evaluate(() =>

@@ -1,3 +1,5 @@
+import type { PinCaptureRequest } from '../core/native/native-bridge';
+
 // The records of a credential capture through the PSP common library, and the credentials
 // that come back from it. Field order matters: the library reads the JSON texts as written.
 
@@ -5,15 +7,7 @@
 export type ClCredType = 'pay' | 'collect' | 'mandate' | 'reqBalEnq' | 'changeMpin';
 
 /** The argument of the native `getPayPinCred`; the last four members are JSON texts. */
-export interface ClCaptureRequest {
-  token: string;
-  language: string;
-  credType: string;
-  salt: string;
-  controll: string;
-  configuration: string;
-  payInfoArray: string;
-}
+export type ClCaptureRequest = PinCaptureRequest;
 
 export interface ClSaltRecord {
   txnId: string[];

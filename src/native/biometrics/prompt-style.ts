@@ -1,3 +1,5 @@
+import { ensureStyleSheet } from '../overlay/style-sheet';
+
 const STYLE_ID = 'qel-biometric-prompt-style';
 
 // Drawn outside the Angular app, so it cannot use the app's theme variables: it follows the
@@ -38,11 +40,5 @@ body[color-theme='dark'] .qel-bio-card {
 
 /** Adds the prompt's style sheet to `doc` once. */
 export function ensurePromptStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) {
-    return;
-  }
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.appendChild(style);
+  ensureStyleSheet(doc, STYLE_ID, CSS);
 }

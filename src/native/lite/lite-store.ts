@@ -1,3 +1,4 @@
+import { browserIndexedDb, objectStoreOf, settle } from '../storage/indexed-db';
 import { isRecord } from '../encoding/json-text';
 import type { VirtualLiteAccount } from '../phone/virtual-phone';
 import { paiseOf } from './lite-money';
@@ -55,34 +56,8 @@ export function memoryLiteStore(): LiteStore {
   };
 }
 
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function open(factory: IDBFactory): Promise<IDBDatabase> {
-  const request = factory.open(DATABASE, 1);
-  request.onupgradeneeded = () => {
-    if (!request.result.objectStoreNames.contains(STORE)) {
-      request.result.createObjectStore(STORE);
-    }
-  };
-  return settle(request).then((db) => {
-    db.onversionchange = () => db.close();
-    return db;
-  });
-}
-
 export function indexedDbLiteStore(factory: IDBFactory): LiteStore {
-  let database: Promise<IDBDatabase> | undefined;
-  const db = (): Promise<IDBDatabase> =>
-    (database ??= open(factory).catch((error: unknown) => {
-      database = undefined;
-      throw error;
-    }));
-  const store = async (mode: IDBTransactionMode) => (await db()).transaction(STORE, mode).objectStore(STORE);
+  const store = objectStoreOf(factory, DATABASE, STORE);
 
   return {
     async read(mobileNo, accountRef) {
@@ -100,15 +75,8 @@ let fallback: LiteStore | undefined;
 
 /** IndexedDB where the browser has it, else one page-wide store in memory. */
 export function defaultLiteStore(): LiteStore {
-  try {
-    const factory = globalThis.indexedDB;
-    if (factory) {
-      return indexedDbLiteStore(factory);
-    }
-  } catch {
-    // Some private modes throw on reading indexedDB.
-  }
-  return (fallback ??= memoryLiteStore());
+  const factory = browserIndexedDb();
+  return factory ? indexedDbLiteStore(factory) : (fallback ??= memoryLiteStore());
 }
 
 /**

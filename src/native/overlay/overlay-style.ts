@@ -1,3 +1,5 @@
+import { ensureStyleSheet } from './style-sheet';
+
 const STYLE_ID = 'qel-phone-overlay-style';
 
 const LIGHT =
@@ -68,11 +70,5 @@ body[color-theme='dark'] .qel-ovl-panel { ${DARK} }
 
 /** Adds the overlays' style sheet to `doc` once. */
 export function ensureOverlayStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) {
-    return;
-  }
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.appendChild(style);
+  ensureStyleSheet(doc, STYLE_ID, CSS);
 }

@@ -24,6 +24,17 @@ export function fakeUiUtils() {
       ) => Promise.resolve(),
     ),
     presentAlertConfirmOkCancel: vi.fn(() => Promise.resolve()),
+    presentAlertTwoButtons: vi.fn(
+      (
+        _message: string,
+        _header: string,
+        _secondText: string,
+        _firstText: string,
+        _backdropDismiss?: boolean | null,
+        _second?: (() => void) | null,
+        _first?: (() => void) | null,
+      ) => Promise.resolve(),
+    ),
     presentToast: vi.fn(() => Promise.resolve()),
   } satisfies Partial<UiUtils>;
 }

@@ -24,13 +24,12 @@ import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { applyTheme } from '../../core/theme/theme';
 import type { SliderElement } from '../../core/ui/slider';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { formatAccountNumber } from '../../core/util/account-number-mask';
 import type { MandateRecord } from '../../mandates/mandate-pay-details';
 import type { CredRecord } from '../../payments/pay-data';
 import { PaymentService } from '../../payments/payment.service';
 import { LiteConsentComponent } from '../../services/lite-consent/lite-consent.component';
 import { LiteService } from '../../services/lite.service';
-import { balanceSheetLogo, getBankImageSource, getBankImageSourcebg } from './bank-pictures';
+import { getBankImageSource, getBankImageSourcebg } from './bank-pictures';
 import { upiNumberCopyText } from './copy-text';
 import {
   accountLine,
@@ -102,10 +101,7 @@ const INVALID_MANDATE_QR = 'Invalid QR Code!';
 const RATE_QUERY = '&reviewId=0';
 const LITE_BALANCE_TEXT = 'Lite Balance : ₹ ';
 const VIEW_ALL_TEXT = 'View All';
-/** The copy picture follows the phone's own colour scheme, not the app's theme switch. */
 const COPY_ICONS = { light: '/assets/copy-icon.svg', dark: '/assets/copy-icon-dark.svg' } as const;
-/** The side-menu row that carries the theme switch instead of an action. */
-const DARK_MODE_ROW = 7;
 
 @Component({
   selector: 'app-dashboard-page',
@@ -162,8 +158,6 @@ export class DashboardPagePage implements OnInit, OnDestroy {
   protected readonly pictures = DASHBOARD_PICTURES;
   protected readonly getBankImageSource = getBankImageSource;
   protected readonly getBankImageSourcebg = getBankImageSourcebg;
-  protected readonly balanceSheetLogo = balanceSheetLogo;
-  protected readonly formatAccountNumber = formatAccountNumber;
   protected readonly getColorClass = getColorClass;
   protected readonly payeeInitial = payeeInitial;
   protected readonly capitalizeWords = capitalizeWords;
@@ -171,7 +165,6 @@ export class DashboardPagePage implements OnInit, OnDestroy {
   protected readonly liteBalanceText = LITE_BALANCE_TEXT;
   protected readonly viewAllText = VIEW_ALL_TEXT;
   protected readonly copyIcons = COPY_ICONS;
-  protected readonly darkModeRow = DARK_MODE_ROW;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -906,10 +899,6 @@ export class DashboardPagePage implements OnInit, OnDestroy {
   }
 
   // --- Helpers ---
-
-  protected upperName(): string {
-    return `${this.firstName.toUpperCase()} ${this.lastName.toUpperCase()}`;
-  }
 
   private text(key: string): string {
     return this.translate.instant(key) as string;

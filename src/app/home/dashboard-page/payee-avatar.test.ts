@@ -88,7 +88,7 @@ describe('payee colour classes', () => {
   };
 
   it('the stylesheet partial holds exactly the 26 letters with their colours', () => {
-    const scss = readFileSync('src/app/home/dashboard-page/_payee-colours.scss', 'utf8');
+    const scss = readFileSync('src/theme/payee-colours.scss', 'utf8');
     const found = Object.fromEntries(
       [...scss.matchAll(/^\s*([a-z]):\s*(#[0-9a-f]{6}),/gm)].map(([, letter, colour]) => [letter, colour]),
     );

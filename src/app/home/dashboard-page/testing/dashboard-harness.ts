@@ -24,7 +24,6 @@ import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeKeyValueStorage, fakePhoneInfo } from '../../../core/testing/fake-phone-services';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
-import type { AlertHandler } from '../../../core/ui/ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import type { CredRecord } from '../../../payments/pay-data';
 import { PaymentService } from '../../../payments/payment.service';
@@ -125,17 +124,6 @@ export function setUpDashboard(options: DashboardOptions = {}) {
               lastName: 'verma',
             }),
           },
-    presentAlertTwoButtons: vi.fn(
-      (
-        _message: string,
-        _header: string,
-        _secondText: string,
-        _firstText: string,
-        _backdropDismiss?: boolean | null,
-        _second?: AlertHandler,
-        _first?: AlertHandler,
-      ) => Promise.resolve(),
-    ),
   };
   const nav = fakeNavController();
   const menu = { enable: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve(true)) };

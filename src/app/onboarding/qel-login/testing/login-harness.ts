@@ -121,17 +121,6 @@ export function setUpLogin(options: LoginOptions = {}) {
         _cancel?: AlertHandler,
       ) => Promise.resolve(),
     ),
-    presentAlertTwoButtons: vi.fn(
-      (
-        _message: string,
-        _header: string,
-        _secondText: string,
-        _firstText: string,
-        _backdropDismiss?: boolean | null,
-        _second?: AlertHandler,
-        _first?: AlertHandler,
-      ) => Promise.resolve(),
-    ),
   };
   const order: string[] = [];
   const nav = {
