@@ -69,6 +69,14 @@ function freshDevelopmentSet() {
     storeListingUrl: 'https://play.google.com/store/apps/details?id=com.tessolo.qelupi',
     // The bank's about-us page, opened from the side menu.
     aboutUsUrl: 'https://www.qelbank.example/about-us',
+    // The bank's support contacts, shown on the help and contact pages (made-up development values).
+    supportContacts: {
+      tollFreeNumbers: ['1800 103 0101', '1800 103 0102'],
+      cyberFraudEmail: 'cyber.cell@qelbank.example',
+      cyberFraudPhone: '022-40014001',
+      registrationEmail: 'upi.registration@qelbank.example',
+      transactionsEmail: 'upi.help@qelbank.example',
+    },
     // The bank's UPI Lite terms and conditions.
     upiLiteTermsUrl: 'https://www.qelbank.example/upi-lite-terms',
     // The fixed random value of every PIN-capture salt: 16 bytes in Base64 (24 characters).
@@ -140,6 +148,7 @@ function appModule(set) {
     storeListingUrl: set.storeListingUrl,
     aboutUsUrl: set.aboutUsUrl,
     upiLiteTermsUrl: set.upiLiteTermsUrl,
+    supportContacts: set.supportContacts,
     clSaltRandom: set.clSaltRandom,
     cloudStorageEmulator: set.cloudStorageEmulator === true,
     upiSafetyVideos: set.upiSafetyVideos,

@@ -32,7 +32,7 @@ test('checks a balance with the right UPI PIN, then is refused with a wrong one'
   const dashboard = await loginToDashboard(page, RAVI);
   // The carousel opens on its second slide; the first is Ravi's Qelmoor Bank account.
   const slide = await showAccountSlide(page, 0);
-  await slide.locator('.check-balance').click();
+  await slide.getByRole('button', { name: 'Check Balance' }).click();
   await enterUpiPin(page, RAVI_UPI_PIN);
 
   const sheet = page.locator('ion-modal.balance-sheet');
@@ -44,7 +44,7 @@ test('checks a balance with the right UPI PIN, then is refused with a wrong one'
   await sheet.getByRole('button', { name: 'Home' }).click();
   await expect(sheet).toBeHidden();
 
-  await slide.locator('.check-balance').click();
+  await slide.getByRole('button', { name: 'Check Balance' }).click();
   await enterUpiPin(page, '111111');
   const refused = page.locator('ion-alert');
   await expect(refused.locator('.alert-message')).toHaveText('Incorrect UPI PIN. Please try again.', {

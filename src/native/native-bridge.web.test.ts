@@ -6,15 +6,7 @@ import { fakeKeyStore } from './testing/fake-key-store';
 
 type Operation = Exclude<keyof NativeBridgePlugin, 'addListener'>;
 
-const LATER: Operation[] = [
-  'checkSign',
-  'shareToWhatsApp',
-  'downloadImage',
-  'shareImage',
-  'registerUPILiteState',
-  'registerUpiLiteOnBoarding',
-  'unBindDevice',
-];
+const LATER: Operation[] = ['checkSign', 'registerUPILiteState', 'registerUpiLiteOnBoarding', 'unBindDevice'];
 
 describe('NativeBridgeWeb', () => {
   const bridge = createWebNativeBridge({

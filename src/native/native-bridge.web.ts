@@ -7,6 +7,7 @@ import type {
   LiteAccountRef,
   NativeBridgePlugin,
   NativeRequest,
+  PhoneContact,
   PinCaptureRequest,
   SimCard,
 } from '../app/core/native/native-bridge';
@@ -15,6 +16,7 @@ import { once } from './async/once';
 import { biometricCheck } from './biometrics/biometric-check';
 import { biometricPrompts, defaultPromptDocument, type BiometricPrompts } from './biometrics/biometric-prompt';
 import { createCommonLibrary, type CommonLibrary } from './common-library/common-library';
+import { phoneContacts } from './contacts/phone-contacts';
 import { decryptJson, encryptJson } from './crypto/encrypted-json';
 import { importRsaPublicKey } from './crypto/rsa-public-key';
 import { liteAccounts, upiLiteSupport, type LiteAccounts } from './lite/lite-accounts';
@@ -30,7 +32,9 @@ import { payPinCred } from './pin-screen/pay-pin-cred';
 import { generateQr } from './qr/generate-qr';
 import { readQrFromPicture, type PictureReader } from './scan/picture-qr';
 import { openScanQr } from './scan/qr-scanner';
-import { defaultShareTarget, referToFriend, type TextShareTarget } from './share/refer-to-friend';
+import { downloadImage } from './share/download-image';
+import { defaultShareTarget, referToFriend, shareToWhatsApp, type TextShareTarget } from './share/refer-to-friend';
+import { shareImage } from './share/share-image';
 import { createSmsDevice, type SmsDevice } from './sms/sms-device';
 import { sendRequest } from './transport/send-request';
 import type { Transport } from './transport/post-json';
@@ -156,6 +160,9 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   async openPermissionSettings(): Promise<void> {
     // A browser has no settings page of the app to open.
   }
+  getContacts(): Promise<{ contacts: PhoneContact[] }> {
+    return phoneContacts(this.phone);
+  }
   checkBiometricFeature(): Promise<{ available: true }> {
     return biometricCheck(this.phone);
   }
@@ -169,8 +176,8 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   }
 
   // Sharing and QR images
-  shareToWhatsApp(): Promise<never> {
-    return notAvailable('shareToWhatsApp');
+  shareToWhatsApp(options: { phoneNumber: string; message: string }): Promise<void> {
+    return shareToWhatsApp(options, this.shareTarget);
   }
   referToFriend(options: { referString: string }): Promise<void> {
     return referToFriend(options, this.shareTarget);
@@ -184,11 +191,11 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   generateQr(options: { qrData: string; privateKey?: string }): Promise<{ image: string }> {
     return generateQr(options);
   }
-  downloadImage(): Promise<never> {
-    return notAvailable('downloadImage');
+  downloadImage(options: { image: string }): Promise<void> {
+    return downloadImage(options);
   }
-  shareImage(): Promise<never> {
-    return notAvailable('shareImage');
+  shareImage(options: { image: string; vpa?: string; name?: string }): Promise<void> {
+    return shareImage(options);
   }
 
   // UPI Lite on-device store

@@ -94,6 +94,41 @@ export const ROUTES: Routes = [
     loadChildren: () => import('../home/dashboard-page/dashboard-page.module').then((m) => m.DashboardPagePageModule),
   },
   {
+    path: 'qr-code-page',
+    loadChildren: () => import('../home/qr-code-page/qr-code-page.module').then((m) => m.QrCodePagePageModule),
+  },
+  {
+    path: 'generate-qr',
+    loadChildren: () => import('../home/generate-qr/generate-qr.module').then((m) => m.GenerateQrPageModule),
+  },
+  {
+    path: 'help-and-support-page',
+    loadChildren: () =>
+      import('../home/help-and-support-page/help-and-support-page.module').then((m) => m.HelpAndSupportPagePageModule),
+  },
+  {
+    path: 'contact-us',
+    loadChildren: () => import('../home/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+  },
+  {
+    path: 'faqs-page',
+    loadChildren: () => import('../home/faqs-page/faqs-page.module').then((m) => m.FaqsPagePageModule),
+  },
+  {
+    path: 'utility-payments-page',
+    loadChildren: () =>
+      import('../home/utility-payments-page/utility-payments-page.module').then((m) => m.UtilityPaymentsPagePageModule),
+  },
+  {
+    path: 'promotions-page',
+    loadChildren: () =>
+      import('../home/promotions-page/promotions-page.module').then((m) => m.PromotionsPagePageModule),
+  },
+  {
+    path: 'refer-friend',
+    loadChildren: () => import('../home/refer-friend/refer-friend.module').then((m) => m.ReferFriendPageModule),
+  },
+  {
     path: 'explore',
     loadChildren: () => import('../onboarding/explore/explore.module').then((m) => m.ExplorePageModule),
   },

@@ -84,5 +84,6 @@ export const MEMBER_READERS: MemberReaders = {
   liteSupported: isFlag,
   simError: isFlag,
   permissions: (value) => (value === 'granted' || value === 'denied' ? value : undefined),
+  contactsPermission: (value) => (value === 'granted' || value === 'denied' ? value : undefined),
   liteAccounts: readLiteAccounts,
 };

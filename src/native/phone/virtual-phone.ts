@@ -38,6 +38,8 @@ export interface VirtualPhone {
   simError?: boolean;
   /** Unset: "granted". */
   permissions?: PermissionAnswer;
+  /** What the user answers when the app asks to read the contacts; unset: "granted". */
+  contactsPermission?: PermissionAnswer;
   /** Lite accounts already bound on this phone; unset: none. */
   liteAccounts?: VirtualLiteAccount[];
 }

@@ -1,4 +1,10 @@
-import { referToFriend, type TextShareTarget } from './refer-to-friend';
+import {
+  INVITE_MESSAGE_REQUIRED,
+  INVITE_NUMBER_REQUIRED,
+  referToFriend,
+  shareToWhatsApp,
+  type TextShareTarget,
+} from './refer-to-friend';
 
 const TEXT = 'Join me on QEL UPI: https://play.google.com/store/apps/details?id=com.tessolo.qelupi';
 
@@ -50,6 +56,44 @@ describe('referToFriend', () => {
     await expect(referToFriend(options, navigatorLike)).rejects.toEqual({
       message: 'referString must be a non-empty text',
     });
+    expect(navigatorLike.share).not.toHaveBeenCalled();
+    expect(clipboard.writeText).not.toHaveBeenCalled();
+  });
+});
+
+describe('shareToWhatsApp', () => {
+  const INVITE = { phoneNumber: '919876543210', message: 'Hey!, download it from link https://store.test/?id=x' };
+
+  it('offers only the message on the share sheet: a browser opens no chat and no outside site', async () => {
+    const { navigatorLike, clipboard } = target(async () => undefined);
+    await expect(shareToWhatsApp(INVITE, navigatorLike)).resolves.toBeUndefined();
+    expect(navigatorLike.share).toHaveBeenCalledWith({ text: INVITE.message });
+    expect(clipboard.writeText).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ((data: ShareData) => Promise<void>) | undefined, string[]]>([
+    ['there is no share sheet', undefined, [INVITE.message]],
+    ['the browser refuses to open it', () => refusal('NotAllowedError'), [INVITE.message]],
+    ['the user closes the share sheet', () => refusal('AbortError'), []],
+  ])('when %s it resolves, copying %j', async (_name, share, copied) => {
+    const { navigatorLike, clipboard } = target(share);
+    await expect(shareToWhatsApp(INVITE, navigatorLike)).resolves.toBeUndefined();
+    expect(clipboard.writeText.mock.calls.map(([text]) => text)).toEqual(copied);
+  });
+
+  it.each([
+    [undefined, INVITE_NUMBER_REQUIRED],
+    [{ message: INVITE.message }, INVITE_NUMBER_REQUIRED],
+    [{ ...INVITE, phoneNumber: '9876543210' }, INVITE_NUMBER_REQUIRED],
+    [{ ...INVITE, phoneNumber: '91987654321' }, INVITE_NUMBER_REQUIRED],
+    [{ ...INVITE, phoneNumber: '+919876543210' }, INVITE_NUMBER_REQUIRED],
+    [{ ...INVITE, phoneNumber: '91 98765 43210' }, INVITE_NUMBER_REQUIRED],
+    [{ ...INVITE, phoneNumber: 919876543210 }, INVITE_NUMBER_REQUIRED],
+    [{ phoneNumber: INVITE.phoneNumber }, INVITE_MESSAGE_REQUIRED],
+    [{ ...INVITE, message: ' ' }, INVITE_MESSAGE_REQUIRED],
+  ])('rejects %j without offering anything', async (options, message) => {
+    const { navigatorLike, clipboard } = target(async () => undefined);
+    await expect(shareToWhatsApp(options, navigatorLike)).rejects.toEqual({ message });
     expect(navigatorLike.share).not.toHaveBeenCalled();
     expect(clipboard.writeText).not.toHaveBeenCalled();
   });

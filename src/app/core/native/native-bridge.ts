@@ -26,6 +26,8 @@ export interface NativeBridgePlugin {
   getOTPFromDevice(options: { senderid: string }): Promise<{ otp: string }>;
   initialPermissionCheck(): Promise<unknown>;
   openPermissionSettings(): Promise<void>;
+  /** All contacts of the phone book; rejects with the reason when they cannot be read (e.g. the permission was refused). */
+  getContacts(): Promise<{ contacts: PhoneContact[] }>;
   checkBiometricFeature(): Promise<unknown>;
   getBiometricPrompt(): Promise<unknown>;
 
@@ -87,6 +89,13 @@ export interface PinCaptureRequest {
 
 export interface SignCheckResult {
   result: { success: { code?: number; message?: string; verify: string } };
+}
+
+/** One contact of the phone book; the name record, its display text and the numbers may each be missing. */
+export interface PhoneContact {
+  name?: { display?: string | null } | null;
+  /** Each number as the phone book holds it (blanks, signs and a country code included). */
+  phones?: { number?: string | null }[] | null;
 }
 
 export interface SimCard {

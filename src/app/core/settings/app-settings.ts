@@ -28,6 +28,14 @@ export interface AppSettings {
   storeListingUrl: string;
   /** The bank's about-us page. */
   aboutUsUrl: string;
+  /** The bank's support contacts: two toll-free numbers, the cyber-fraud cell, two support e-mail addresses. */
+  supportContacts: {
+    tollFreeNumbers: [string, string];
+    cyberFraudEmail: string;
+    cyberFraudPhone: string;
+    registrationEmail: string;
+    transactionsEmail: string;
+  };
   /** The bank's UPI Lite terms and conditions. */
   upiLiteTermsUrl: string;
   /** The fixed random value of every PIN-capture salt (24 Base64 characters). */

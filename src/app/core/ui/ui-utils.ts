@@ -34,6 +34,8 @@ export class UiUtils {
 
   /** Every loader shown and not yet dismissed, each once it is on screen. */
   private openLoaders: Promise<HTMLIonLoadingElement | undefined>[] = [];
+  /** The dismissals under way, each after the one before. */
+  private hiding: Promise<void> = Promise.resolve();
 
   showLoading(): Promise<void> {
     const shown = this.loadingController
@@ -55,11 +57,20 @@ export class UiUtils {
     return shown.then(() => undefined);
   }
 
-  /** Dismisses every loader that `showLoading` opened, so none stays behind a later one. */
-  async hideLoding(): Promise<void> {
+  /**
+   * Dismisses every loader that `showLoading` opened, so none stays behind a later one. One after
+   * the other, also across calls: loaders closing side by side each see the other still open, and
+   * the page behind them would stay hidden from screen readers.
+   */
+  hideLoding(): Promise<void> {
     const loaders = this.openLoaders;
     this.openLoaders = [];
-    await Promise.all(loaders.map(async (shown) => (await shown)?.dismiss().catch(() => false)));
+    this.hiding = this.hiding.then(async () => {
+      for (const shown of loaders) {
+        await (await shown)?.dismiss().catch(() => false);
+      }
+    });
+    return this.hiding;
   }
 
   presentLoading(): void {

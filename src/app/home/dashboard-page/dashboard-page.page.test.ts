@@ -417,5 +417,7 @@ describe('DashboardPagePage actions', () => {
       'upi-number-confirmation',
       'manage-upi-number',
     ]);
+    // The menu closes behind the page it opened.
+    expect(h.menu.close).toHaveBeenCalledWith('first-menu');
   });
 });

@@ -93,6 +93,8 @@ const PAGES = {
 } as const;
 
 const MENU_ID = 'first-menu';
+/** The side-menu entry whose switch changes the theme; the entry itself opens nothing. */
+const DARK_MODE_ENTRY = 8;
 const PLACEHOLDER_SLIDES = 5;
 /** Lists are filled this long after their data arrives, so the sliders see the old list go first. */
 const LIST_FILL_DELAY_MS = 200;
@@ -469,6 +471,10 @@ export class DashboardPagePage implements OnInit, OnDestroy {
   // --- Actions ---
 
   eventClick(n: number): void {
+    // The menu closes behind the page it opens, so the user comes back to the dashboard itself.
+    if (n !== DARK_MODE_ENTRY) {
+      void this.menu.close(MENU_ID);
+    }
     switch (n) {
       case 1:
         void this.router.navigateByUrl(PAGES.qrCodes);
@@ -787,6 +793,7 @@ export class DashboardPagePage implements OnInit, OnDestroy {
   }
 
   goToProfile(): void {
+    void this.menu.close(MENU_ID);
     void this.navCtrl.navigateForward(PAGES.profile);
   }
 

@@ -126,7 +126,11 @@ export function setUpDashboard(options: DashboardOptions = {}) {
           },
   };
   const nav = fakeNavController();
-  const menu = { enable: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve(true)) };
+  const menu = {
+    enable: vi.fn(() => Promise.resolve()),
+    open: vi.fn(() => Promise.resolve(true)),
+    close: vi.fn((_menuId?: string) => Promise.resolve(true)),
+  };
   const sheet = {
     present: vi.fn(() => Promise.resolve()),
     onWillDismiss: vi.fn(() => Promise.resolve({ data: null, role: options.sheetRole ?? 'backdrop' })),

@@ -1,0 +1,160 @@
+import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { debounceTime, Subject, type Subscription } from 'rxjs';
+
+import { NATIVE_BRIDGE } from '../../core/native/native';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { MessageBox } from '../../core/ui/message-box';
+import { UiUtils } from '../../core/ui/ui-utils';
+import { capitalizeWords, getColorClass } from '../dashboard-page/payee-avatar';
+import { inviteNumber } from './invite-number';
+import {
+  contactLines,
+  getInitialLetters,
+  prepareContacts,
+  searchContacts,
+  type ContactLine,
+  type ReferContact,
+} from './refer-contacts';
+import { CONTACT_LIST, renderRange, type RenderRange } from './virtual-window';
+
+/** The invitation goes out in English whatever the app's language; the store link follows directly. */
+export const INVITE_TEXT = 'Hey!, I am going cashless with QEL APP - download it from link ';
+
+/** The search runs once typing has paused this long. */
+export const SEARCH_PAUSE_MS = 250;
+
+/** Where the back button leads when the page was opened without a page before it. */
+const DASHBOARD_PAGE = '/dashboard-page';
+
+function failureText(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** The search field's text: Ionic reports it in the event's detail, a plain input in its target. */
+function fieldValue(event: Event): string {
+  const detail = (event as CustomEvent<{ value?: unknown } | null>).detail;
+  const value = detail?.value ?? (event.target as { value?: unknown } | null)?.value;
+  return typeof value === 'string' ? value : '';
+}
+
+@Component({
+  selector: 'app-refer-friend',
+  templateUrl: './refer-friend.page.html',
+  styleUrls: ['./refer-friend.page.scss'],
+  standalone: false,
+})
+export class ReferFriendPage implements OnInit, OnDestroy {
+  private readonly native = inject(NATIVE_BRIDGE);
+  private readonly uiUtils = inject(UiUtils);
+  private readonly messageBox = inject(MessageBox);
+  private readonly translate = inject(TranslateService);
+
+  @ViewChild('viewport', { static: true }) private viewport?: ElementRef<HTMLElement>;
+
+  private readonly typed = new Subject<Event>();
+  private search?: Subscription;
+
+  /** Every contact with a usable number, sorted; each search starts from it. */
+  orignalContacts: ReferContact[] = [];
+  /** What the list shows: all of them, or the last search's result. */
+  contacts: ReferContact[] = [];
+
+  protected readonly geometry = CONTACT_LIST;
+  protected readonly backHref = DASHBOARD_PAGE;
+  /** One line per number of `contacts`. */
+  protected lines: ContactLine[] = [];
+  /** The lines rendered now: those in view and a buffer around them. */
+  protected shown: ContactLine[] = [];
+  protected range: RenderRange = { start: 0, end: 0 };
+
+  ngOnInit(): void {
+    this.search = this.typed.pipe(debounceTime(SEARCH_PAUSE_MS)).subscribe((event) => this.onSearchChange(event));
+    // Once per page instance: coming back from the phone's settings keeps what was read.
+    void this.getContacts();
+  }
+
+  ngOnDestroy(): void {
+    this.search?.unsubscribe();
+  }
+
+  async getContacts(): Promise<void> {
+    try {
+      const { contacts } = await this.native.getContacts();
+      this.orignalContacts = prepareContacts(Array.isArray(contacts) ? contacts : []);
+      this.show([...this.orignalContacts]);
+    } catch (error) {
+      void this.uiUtils.presentAlertConfirmOk(
+        failureText(error),
+        this.text('ALLSTR.alert!'),
+        this.text('ALLSTR.settings'),
+        true,
+        () => this.openSettings(),
+      );
+    }
+  }
+
+  protected typedInSearch(event: Event): void {
+    this.typed.next(event);
+  }
+
+  onSearchChange(event: Event): void {
+    this.show(searchContacts(this.orignalContacts, fieldValue(event)));
+  }
+
+  phoneClick(number: string): void {
+    const digits = inviteNumber(number);
+    if (digits === null) {
+      void this.uiUtils.presentToast(this.text('ALLSTR.invalid_invite_number'));
+      return;
+    }
+    // Each tap is its own invitation; nothing waits for an earlier one.
+    this.native
+      .shareToWhatsApp({ phoneNumber: '91' + digits, message: INVITE_TEXT + APP_SETTINGS.storeListingUrl })
+      .catch((error: unknown) => this.messageBox.show(failureText(error)));
+  }
+
+  protected getColorClass(text: string): string {
+    return getColorClass(text);
+  }
+
+  protected getInitialLetters(text: string): string {
+    return getInitialLetters(text);
+  }
+
+  protected displayName(text: string): string {
+    return capitalizeWords(text);
+  }
+
+  protected onScroll(): void {
+    this.render();
+  }
+
+  private openSettings(): void {
+    this.native.openPermissionSettings().catch((error: unknown) => this.messageBox.show(failureText(error)));
+  }
+
+  private show(contacts: ReferContact[]): void {
+    this.contacts = contacts;
+    this.lines = contactLines(contacts);
+    // A new list starts at its top; the old position may lie beyond its end.
+    if (this.viewport) {
+      this.viewport.nativeElement.scrollTop = 0;
+    }
+    this.render(true);
+  }
+
+  /** Swaps the rendered lines only when another line enters or leaves the buffer (or the list changed). */
+  private render(listChanged = false): void {
+    const range = renderRange(this.viewport?.nativeElement.scrollTop ?? 0, this.lines.length, this.geometry);
+    if (listChanged || range.start !== this.range.start || range.end !== this.range.end) {
+      this.range = range;
+      this.shown = this.lines.slice(range.start, range.end);
+    }
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}
