@@ -12,8 +12,10 @@ function isMissingPhotoLookup(url: string, text: string): boolean {
 export function watchConsole(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !isMissingPhotoLookup(message.location().url, message.text())) {
-      problems.push(message.text());
+    const url = message.location().url;
+    if (message.type() === 'error' && !isMissingPhotoLookup(url, message.text())) {
+      // A failed load names no resource in its text; the address tells which one.
+      problems.push(message.text().startsWith('Failed to load resource') ? `${message.text()} ${url}` : message.text());
     }
   });
   page.on('pageerror', (error) => problems.push(error.message));

@@ -121,7 +121,7 @@ describe('biometric prompt', () => {
 
     await plugin.getBiometricPrompt();
     expect(dialogs()).toHaveLength(1);
-    expect(document.querySelectorAll('style')).toHaveLength(1);
+    expect(document.querySelectorAll('style#qel-biometric-prompt-style')).toHaveLength(1);
   });
 
   it('keeps one prompt for the whole page, confirming to the instance that asked last', async () => {
