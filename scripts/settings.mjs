@@ -69,6 +69,8 @@ function freshDevelopmentSet() {
     storeListingUrl: 'https://play.google.com/store/apps/details?id=com.tessolo.qelupi',
     // The bank's about-us page, opened from the side menu.
     aboutUsUrl: 'https://www.qelbank.example/about-us',
+    // The demo login page's password: empty, which never matches.
+    demoPassword: '',
     // The bank's support contacts, shown on the help and contact pages (made-up development values).
     supportContacts: {
       tollFreeNumbers: ['1800 103 0101', '1800 103 0102'],
@@ -149,6 +151,7 @@ function appModule(set) {
     aboutUsUrl: set.aboutUsUrl,
     upiLiteTermsUrl: set.upiLiteTermsUrl,
     supportContacts: set.supportContacts,
+    demoPassword: set.demoPassword ?? '',
     clSaltRandom: set.clSaltRandom,
     cloudStorageEmulator: set.cloudStorageEmulator === true,
     upiSafetyVideos: set.upiSafetyVideos,

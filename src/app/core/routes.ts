@@ -129,6 +129,64 @@ export const ROUTES: Routes = [
     loadChildren: () => import('../home/refer-friend/refer-friend.module').then((m) => m.ReferFriendPageModule),
   },
   {
+    path: 'login-screen',
+    loadChildren: () => import('../onboarding/login-screen/login-screen.module').then((m) => m.LoginScreenPageModule),
+  },
+  {
+    path: 'my-login-page',
+    loadChildren: () => import('../onboarding/my-login-page/my-login-page.module').then((m) => m.MyLoginPagePageModule),
+  },
+  {
+    path: 'contact-secondary-view',
+    loadChildren: () =>
+      import('../onboarding/contact-secondary-view/contact-secondary-view.module').then(
+        (m) => m.ContactSecondaryViewPageModule,
+      ),
+  },
+  {
+    path: 'Home-Page-Page',
+    loadChildren: () => import('../onboarding/Home-Page-Page/Home-Page-Page.module').then((m) => m.HomePagePageModule),
+  },
+  {
+    path: 'verify-sim-passcode',
+    loadChildren: () =>
+      import('../onboarding/verify-sim-passcode/verify-sim-passcode.module').then((m) => m.VerifySimPasscodePageModule),
+  },
+  {
+    path: 'send-to-contact',
+    loadChildren: () => import('../home/send-to-contact/send-to-contact.module').then((m) => m.SendToContactPageModule),
+  },
+  {
+    path: 'transacion-summary-successful',
+    loadChildren: () =>
+      import('../home/transacion-summary-successful/transacion-summary-successful.module').then(
+        (m) => m.TransacionSummarySuccessfulPageModule,
+      ),
+  },
+  {
+    path: 'contact',
+    loadChildren: () => import('../home/contact/contact.module').then((m) => m.ContactPageModule),
+  },
+  {
+    path: 'manage-payments',
+    loadChildren: () =>
+      import('../home/manage-payments/manage-payments.module').then((m) => m.ManagePaymentsPageModule),
+  },
+  {
+    path: 'manage-accounts-page',
+    loadChildren: () =>
+      import('../home/manage-accounts-page/manage-accounts-page.module').then((m) => m.ManageAccountsPagePageModule),
+  },
+  {
+    path: 'notification-list',
+    loadChildren: () =>
+      import('../home/notification-list/notification-list.module').then((m) => m.DelegateNotificationsPageModule),
+  },
+  {
+    path: 'home',
+    loadChildren: () => import('../home/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
     path: 'explore',
     loadChildren: () => import('../onboarding/explore/explore.module').then((m) => m.ExplorePageModule),
   },

@@ -36,6 +36,8 @@ export interface AppSettings {
     registrationEmail: string;
     transactionsEmail: string;
   };
+  /** The demo login page's password; an empty one never matches. */
+  demoPassword: string;
   /** The bank's UPI Lite terms and conditions. */
   upiLiteTermsUrl: string;
   /** The fixed random value of every PIN-capture salt (24 Base64 characters). */

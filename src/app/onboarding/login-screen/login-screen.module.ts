@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DemoKeypadComponent } from './demo-keypad/demo-keypad.component';
+
+import { LoginScreenPage } from './login-screen.page';
+
+@NgModule({
+  imports: [
+    DemoKeypadComponent,
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: LoginScreenPage }]),
+  ],
+  declarations: [LoginScreenPage],
+})
+export class LoginScreenPageModule {}

@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DemoKeypadComponent } from '../login-screen/demo-keypad/demo-keypad.component';
+
+import { MyLoginPagePage } from './my-login-page.page';
+
+@NgModule({
+  imports: [
+    DemoKeypadComponent,
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: MyLoginPagePage }]),
+  ],
+  declarations: [MyLoginPagePage],
+})
+export class MyLoginPagePageModule {}
