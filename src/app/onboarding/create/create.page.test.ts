@@ -17,6 +17,7 @@ import { UiUtils } from '../../core/ui/ui-utils';
 import { CreatePageModule } from './create.module';
 import { CreatePage } from './create.page';
 import { fakeNavController } from '../../core/testing/fake-nav-controller';
+import { settle } from '../../core/testing/settle';
 
 /** What the fake road answers for one request key: a reply, or a transport failure. */
 type Answer = { reply: ServerReply } | { failure: unknown };
@@ -119,13 +120,6 @@ function pageView(fixture: ComponentFixture<CreatePage>) {
     message: () => root.querySelector('.vpa-msg')?.textContent?.trim() ?? '',
     proceedEnabled: () => !(root.querySelector('ion-footer .proceed') as HTMLElement & { disabled?: boolean }).disabled,
   };
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  fixture.detectChanges();
 }
 
 describe('CreatePage', () => {

@@ -30,6 +30,9 @@ import { PaymentService } from '../../../payments/payment.service';
 import { LiteService } from '../../../services/lite.service';
 import { DashboardPagePage } from '../dashboard-page.page';
 import { DashboardPagePageModule } from '../dashboard-page.module';
+import { settle } from '../../../core/testing/settle';
+
+export { settle };
 
 export const MOBILE = '919876543210';
 export const CL_TOKEN = 'cl-token-1';
@@ -87,13 +90,6 @@ export interface DashboardOptions {
   balance?: 'success' | 'fail' | 'error';
   sheetRole?: string;
   user?: { mobileNo: string; profileId: string; firstName: string; lastName: string } | null;
-}
-
-/** Lets the page's promise chains (all on immediate fakes) run to their end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
 }
 
 function result(state: ApiState, value: unknown, message = ''): ApiResult {

@@ -1,4 +1,5 @@
 import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
+export { settle } from '../../../core/testing/settle';
 
 /** One account record of the profile reply under one UPI id; a test names what it needs. */
 export function qrAccount(changes: Partial<VpaAccount> = {}): VpaAccount {
@@ -29,11 +30,4 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-/** Lets promise chains on immediate fakes run to their end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
 }

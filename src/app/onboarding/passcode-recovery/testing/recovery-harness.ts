@@ -15,6 +15,7 @@ import { fakeKeyValueStorage, fakePhoneInfo } from '../../../core/testing/fake-p
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
+export { settle } from '../../../core/testing/settle';
 
 export const MOBILE_NO = '919812345678';
 export { reply };
@@ -110,12 +111,4 @@ export function pageView(fixture: ComponentFixture<unknown>) {
       fixture.detectChanges();
     },
   };
-}
-
-/** Lets the queued promise steps of the flow finish. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  fixture.detectChanges();
 }

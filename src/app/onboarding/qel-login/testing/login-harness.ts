@@ -19,6 +19,7 @@ import type { AlertHandler } from '../../../core/ui/ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { QelLoginPage } from '../qel-login.page';
 import { QelLoginPageModule } from '../qel-login.module';
+export { settle } from '../../../core/testing/settle';
 
 export const PASSCODE = '482913';
 export const SEALED_LOGIN_DATA = 'sealed-login-data';
@@ -49,13 +50,6 @@ export function loginReply(code: string, isexpired?: string, message = 'Refused 
     result['isexpired'] = isexpired;
   }
   return reply(code, code === '00' ? { data: SEALED_LOGIN_DATA } : {}, result) as unknown as ServerReply;
-}
-
-/** Lets the page's promise chains (all on immediate fakes) run to their end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
 }
 
 export function setUpLogin(options: LoginOptions = {}) {

@@ -17,6 +17,7 @@ import { fakeKeyValueStorage, fakePhoneInfo } from '../../../core/testing/fake-p
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
+export { settle } from '../../../core/testing/settle';
 
 export const DEVICE_ID = 'device-uuid-1';
 
@@ -126,14 +127,6 @@ export function pageView(fixture: ComponentFixture<unknown>) {
       fixture.detectChanges();
     },
   };
-}
-
-/** Lets the queued promise steps of the flow finish. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  fixture.detectChanges();
 }
 
 /** The record kept under "userInfo", read back through the fake encryption. */
