@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { upiPayQrText, type UpiPayQrFields } from '../../src/app/home/upi-qr/upi-pay-qr-text';
+import { upiPayQrText, type UpiPayQrFields } from '../../src/app/home/shared/upi-qr/upi-pay-qr-text';
 import { generateQr } from '../../src/native/qr/generate-qr';
 import { readPngQr, upiParams } from './qr-pictures';
 

@@ -29,7 +29,7 @@ import type { CredRecord } from '../../payments/pay-data';
 import { PaymentService } from '../../payments/payment.service';
 import { LiteConsentComponent } from '../../services/lite-consent/lite-consent.component';
 import { LiteService } from '../../services/lite.service';
-import { getBankImageSource, getBankImageSourcebg } from './bank-pictures';
+import { getBankImageSource, getBankImageSourcebg } from '../../core/ui/bank-pictures';
 import { upiNumberCopyText } from './copy-text';
 import {
   accountLine,
@@ -41,7 +41,7 @@ import {
 } from './dashboard-accounts';
 import { DASHBOARD_PICTURES, gridItems, menuItems, themeIcons, type GridItem, type MenuItem } from './dashboard-tables';
 import { executeMandatePayDetails } from './execute-mandate';
-import { capitalizeWords, getColorClass, payeeInitial } from './payee-avatar';
+import { capitalizeWords, getColorClass, payeeInitial } from '../../core/ui/payee-avatar';
 import { examineProfile } from './profile-examination';
 import { parseScanResult, scanRoute } from './scan-routing';
 

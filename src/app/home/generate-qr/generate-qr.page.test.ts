@@ -1,4 +1,4 @@
-import { deferred, pictureOf, qrAccount, settle } from '../upi-qr/testing/qr-accounts';
+import { deferred, pictureOf, qrAccount, settle } from '../shared/upi-qr/testing/qr-accounts';
 import { setUpGenerateQr } from './testing/generate-qr-harness';
 
 afterEach(() => vi.restoreAllMocks());

@@ -8,7 +8,7 @@ import type { VpaAccount } from '../../core/models/vpa-account';
 import { NATIVE_BRIDGE } from '../../core/native/native';
 import { distinctVpas } from '../../core/profile/profile-derivations';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { upiPayQrText } from '../upi-qr/upi-pay-qr-text';
+import { upiPayQrText } from '../shared/upi-qr/upi-pay-qr-text';
 import { fitAmount } from './amount-rule';
 import { qrKey } from './qr-key';
 

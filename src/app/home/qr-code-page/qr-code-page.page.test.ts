@@ -1,4 +1,4 @@
-import { deferred, pictureOf, qrAccount, settle } from '../upi-qr/testing/qr-accounts';
+import { deferred, pictureOf, qrAccount, settle } from '../shared/upi-qr/testing/qr-accounts';
 import { FAIL, LOADING, setUpQrCodePage, success } from './testing/qr-code-harness';
 
 afterEach(() => vi.restoreAllMocks());

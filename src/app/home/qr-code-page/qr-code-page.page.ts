@@ -7,7 +7,7 @@ import type { VpaAccount } from '../../core/models/vpa-account';
 import { NATIVE_BRIDGE } from '../../core/native/native';
 import { ProfileService, type ProfileDetails } from '../../core/profile/profile.service';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { upiPayQrText } from '../upi-qr/upi-pay-qr-text';
+import { upiPayQrText } from '../shared/upi-qr/upi-pay-qr-text';
 import { firstPerVpa, toSlides, type QrSlide } from './qr-slides';
 
 export const QR_CODE_PICTURES = {

@@ -1,5 +1,5 @@
 import type { PhoneContact } from '../../core/native/native-bridge';
-import { payeeInitial } from '../dashboard-page/payee-avatar';
+import { payeeInitial } from '../../core/ui/payee-avatar';
 
 /** Numbers with fewer characters than this (blanks and signs counted) are not listed. */
 export const MIN_NUMBER_LENGTH = 10;

@@ -6,8 +6,8 @@ import { NATIVE_BRIDGE } from '../../core/native/native';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { MessageBox } from '../../core/ui/message-box';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { capitalizeWords, getColorClass } from '../dashboard-page/payee-avatar';
-import { inviteNumber } from './invite-number';
+import { capitalizeWords, getColorClass } from '../../core/ui/payee-avatar';
+import { tenDigitNumber } from '../../core/rules/phone-number';
 import {
   contactLines,
   getInitialLetters,
@@ -104,7 +104,7 @@ export class ReferFriendPage implements OnInit, OnDestroy {
   }
 
   phoneClick(number: string): void {
-    const digits = inviteNumber(number);
+    const digits = tenDigitNumber(number);
     if (digits === null) {
       void this.uiUtils.presentToast(this.text('ALLSTR.invalid_invite_number'));
       return;

@@ -12,7 +12,7 @@ import { fakeNativeBridge, reply } from '../../core/testing/fake-native-bridge';
 import { fakeKeyValueStorage, fakePhoneInfo } from '../../core/testing/fake-phone-services';
 import { fakeUiUtils } from '../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { GENERIC_BANK_PICTURE } from '../banks/bank-pictures';
+import { GENERIC_BANK_PICTURE } from '../../core/ui/bank-pictures';
 import { BankListPageModule } from './bank-list.module';
 import { BankListPage } from './bank-list.page';
 import { fakeNavController } from '../../core/testing/fake-nav-controller';

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiRepository } from '../../core/api/api-repository';
 import type { ServerReply } from '../../core/api/api-result';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { bankLogoOrGeneric } from '../banks/bank-pictures';
+import { bankLogoOrGeneric } from '../../core/ui/bank-pictures';
 import {
   cleanBankSearch,
   filterBanks,
@@ -13,7 +13,7 @@ import {
   operatingBankFirst,
   readBankList,
   type BankRecord,
-} from '../banks/bank-search';
+} from '../shared/banks/bank-search';
 
 export const BANK_LIST_ICONS = {
   back: '/assets/onboarding-back.svg',

@@ -10,9 +10,9 @@ import type { ServerReply } from '../../core/api/api-result';
 import { ProfileService } from '../../core/profile/profile.service';
 import { AppState } from '../../core/state/app-state';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { applyEdit } from '../upi-id/handle-editing';
-import { mobileHandle, VPA_FIELD_VALIDATORS, VPA_MAX_LENGTH, VPA_SUFFIX, vpaOf } from '../upi-id/upi-handle';
-import { suggestionList, type VpaSuggestion } from '../upi-id/vpa-suggestions';
+import { applyEdit } from './handle-editing';
+import { mobileHandle, VPA_FIELD_VALIDATORS, VPA_MAX_LENGTH, VPA_SUFFIX, vpaOf } from './upi-handle';
+import { suggestionList, type VpaSuggestion } from './vpa-suggestions';
 
 /** The page's own English texts, the same in every language. */
 export const CREATE_TEXTS = {

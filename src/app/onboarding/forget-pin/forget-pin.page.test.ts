@@ -1,6 +1,6 @@
 import { passcodeProblem } from '../../core/rules/passcode-rule';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
-import { reply, setUpRecoveryPage, settle, type RecoveryOptions } from '../passcode-recovery/testing/recovery-harness';
+import { reply, setUpRecoveryPage, settle, type RecoveryOptions } from '../shared/passcode-recovery/testing/recovery-harness';
 import { ForgetPinPageModule } from './forget-pin.module';
 import { ForgetPinPage } from './forget-pin.page';
 

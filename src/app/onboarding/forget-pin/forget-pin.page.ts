@@ -10,8 +10,8 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SECURE_KEYS, SecureStorage } from '../../core/storage/secure-storage';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { checkPin, NEW_PIN_VALIDATORS, resetMessages, type ResetMessageKey } from '../passcode-recovery/reset-rules';
-import { failureMessage, replyOutcome } from '../passcode-recovery/server-reply';
+import { checkPin, NEW_PIN_VALIDATORS, resetMessages, type ResetMessageKey } from '../shared/passcode-recovery/reset-rules';
+import { failureMessage, replyOutcome } from '../shared/passcode-recovery/server-reply';
 
 export const RESET_ICONS = {
   back: '/assets/onboarding-back.svg',

@@ -9,8 +9,8 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SecureStorage } from '../../core/storage/secure-storage';
 import { MessageBox } from '../../core/ui/message-box';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { simList, simMatches } from '../sim-check/sim-match';
-import { UserRecordStore } from '../user-record/user-record-store';
+import { simList, simMatches } from './sim-match';
+import { UserRecordStore } from '../shared/user-record/user-record-store';
 
 const SIM_MISMATCH_HEADER = 'Sim Mismatch';
 const SIM_MISMATCH_MESSAGE = 'App register with another number. Please click OK to deregister and continue.';

@@ -13,9 +13,9 @@ import {
   isLinked,
   linkAccountAttributes,
   type DefaultFlag,
-} from '../account-linking/link-answers';
-import { accountPicture, unlinkedAccounts, type LinkableAccount } from '../account-linking/linkable-account';
-import { bankPictureFor } from '../banks/bank-pictures';
+} from './link-answers';
+import { accountPicture, unlinkedAccounts, type LinkableAccount } from './linkable-account';
+import { bankPictureFor } from '../../core/ui/bank-pictures';
 
 export const MULTIPLE_ACCOUNT_ICONS = {
   back: '/assets/onboarding-back.svg',

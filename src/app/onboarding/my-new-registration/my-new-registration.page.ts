@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { CLOCK } from '../../core/api/request-clock';
-import { filterNameInput } from '../registration/name-input';
+import { filterNameInput } from '../shared/registration/name-input';
 import {
   EMAIL_MAX_LENGTH,
   emailRule,
@@ -14,7 +14,7 @@ import {
   NAME_MAX_LENGTH,
   nameRule,
   toFieldDate,
-} from '../registration/registration-rules';
+} from '../shared/registration/registration-rules';
 
 const NEXT_PAGE = 'set-app-pin';
 const PICKER_OK = 'Ok';

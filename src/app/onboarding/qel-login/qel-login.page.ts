@@ -15,8 +15,8 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SECURE_KEYS, SecureStorage } from '../../core/storage/secure-storage';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { biometricPasscode } from '../login/biometric-record';
-import { loginAnswer, type RefusalFollowUp } from '../login/login-answer';
+import { biometricPasscode } from './biometric-record';
+import { loginAnswer, type RefusalFollowUp } from './login-answer';
 import {
   boxText,
   completePasscode,
@@ -27,9 +27,9 @@ import {
   PASSCODE_LENGTH,
   pressKey,
   type KeypadKey,
-} from '../login/passcode-keypad';
-import { asksWifiQuestion } from '../login/wifi-question';
-import { UserRecordStore } from '../user-record/user-record-store';
+} from './passcode-keypad';
+import { asksWifiQuestion } from './wifi-question';
+import { UserRecordStore } from '../shared/user-record/user-record-store';
 
 const WIFI_MESSAGE = 'You are on unsecured wifi network. Do you want to continue?';
 const WIFI_HEADER = 'Alert!';

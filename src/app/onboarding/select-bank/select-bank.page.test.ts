@@ -13,7 +13,7 @@ import { fakeNativeBridge } from '../../core/testing/fake-native-bridge';
 import { fakeKeyValueStorage, fakePhoneInfo } from '../../core/testing/fake-phone-services';
 import { fakeUiUtils } from '../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { GENERIC_BANK_PICTURE } from '../banks/bank-pictures';
+import { GENERIC_BANK_PICTURE } from '../../core/ui/bank-pictures';
 import { SelectBankPageModule } from './select-bank.module';
 import { SelectBankPage } from './select-bank.page';
 import { fakeNavController } from '../../core/testing/fake-nav-controller';

@@ -7,7 +7,7 @@ import type { RequestEnvelope } from '../../core/api/request-envelope';
 import { AppState } from '../../core/state/app-state';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { failureMessage } from '../bank-list/bank-list.page';
-import { bankLogoOrGeneric } from '../banks/bank-pictures';
+import { bankLogoOrGeneric } from '../../core/ui/bank-pictures';
 import {
   cleanLegacyBankSearch,
   filterBanks,
@@ -15,7 +15,7 @@ import {
   readBankList,
   splitOperatingBank,
   type BankRecord,
-} from '../banks/bank-search';
+} from '../shared/banks/bank-search';
 
 /** Fixed English texts of this page, shown unchanged in every language. */
 export const SELECT_BANK_TEXTS = {

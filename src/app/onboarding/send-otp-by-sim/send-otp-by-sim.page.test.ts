@@ -4,7 +4,7 @@ import {
   setUpRecoveryPage,
   settle,
   type RecoveryOptions,
-} from '../passcode-recovery/testing/recovery-harness';
+} from '../shared/passcode-recovery/testing/recovery-harness';
 import { SendOtpBySimPageModule } from './send-otp-by-sim.module';
 import { SendOtpBySimPage } from './send-otp-by-sim.page';
 

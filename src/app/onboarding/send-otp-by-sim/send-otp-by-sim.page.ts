@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { failureMessage, isOtpAccepted, replyOutcome } from '../passcode-recovery/server-reply';
+import { failureMessage, isOtpAccepted, replyOutcome } from '../shared/passcode-recovery/server-reply';
 
 /** The page's own English texts, the same in every language. */
 export const OTP_CHECK_TEXTS = {

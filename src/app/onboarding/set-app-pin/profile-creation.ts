@@ -10,7 +10,7 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SECURE_KEYS, SecureStorage } from '../../core/storage/secure-storage';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { UserRecordStore } from '../user-record/user-record-store';
+import { UserRecordStore } from '../shared/user-record/user-record-store';
 
 export const PROFILE_CREATE = 'ProfileCreate';
 /** Shown for a request that never reached an answer; the same text in every language. */

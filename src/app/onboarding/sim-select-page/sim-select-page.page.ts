@@ -14,7 +14,7 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { MessageBox } from '../../core/ui/message-box';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { BindingAttempts, idleAttempt, type BindingAttemptFields } from '../sim-binding/binding-attempt';
+import { BindingAttempts, idleAttempt, type BindingAttemptFields } from './binding-attempt';
 import {
   COUNTDOWN_TICK_MS,
   MAX_VALIDATION_RETRIES,
@@ -22,8 +22,8 @@ import {
   BINDING_WINDOW_MS,
   codeCountdownStart,
   smsSentInTime,
-} from '../sim-binding/binding-clock';
-import { cleanBindingNumber } from '../sim-binding/binding-number';
+} from './binding-clock';
+import { cleanBindingNumber } from './binding-number';
 import {
   BINDING_VERSION,
   hasBindingNumber,
@@ -34,10 +34,10 @@ import {
   readBindingResult,
   type SmsBindingMessage,
   type SmsBindingResult,
-} from '../sim-binding/binding-records';
-import { wifiRuleHolds } from '../sim-binding/wifi-rule';
+} from './binding-records';
+import { wifiRuleHolds } from './wifi-rule';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
-import { UserRecordStore } from '../user-record/user-record-store';
+import { UserRecordStore } from '../shared/user-record/user-record-store';
 import { profileIdFromPicked } from './profile-id';
 import { carrierLook, sortSimList, type CarrierLook } from './sim-tiles';
 

@@ -3,14 +3,14 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 
 import { ApiRepository } from '../../core/api/api-repository';
-import { filterNameInput } from '../registration/name-input';
+import { filterNameInput } from '../shared/registration/name-input';
 import {
   EMAIL_MAX_LENGTH,
   emailRule,
   latestDateRule,
   NAME_MAX_LENGTH,
   nameRule,
-} from '../registration/registration-rules';
+} from '../shared/registration/registration-rules';
 
 /** This screen's texts are the same in every language. */
 export const USER_REGISTRATION_TEXTS = {

@@ -1,4 +1,4 @@
-import { setUpRecoveryPage, settle } from '../passcode-recovery/testing/recovery-harness';
+import { setUpRecoveryPage, settle } from '../shared/passcode-recovery/testing/recovery-harness';
 import { VerifyAccountNumberPasscodePageModule } from './verify-account-number-passcode.module';
 import { VerifyAccountNumberPasscodePage } from './verify-account-number-passcode.page';
 

@@ -12,7 +12,7 @@ import {
   decodeAccountNumber,
   digitsOnly,
   maskAccountNumber,
-} from '../passcode-recovery/account-number';
+} from '../shared/passcode-recovery/account-number';
 
 /** The page's own English texts, the same in every language. */
 export const ACCOUNT_CHECK_TEXTS = {

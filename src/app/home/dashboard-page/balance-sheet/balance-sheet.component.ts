@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { formatAccountNumber } from '../../../core/util/account-number-mask';
-import { balanceSheetLogo } from '../bank-pictures';
+import { balanceSheetLogo } from '../../../core/ui/bank-pictures';
 import type { DashboardAccount } from '../dashboard-accounts';
 import { DASHBOARD_PICTURES } from '../dashboard-tables';
 

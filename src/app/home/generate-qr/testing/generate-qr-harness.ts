@@ -9,7 +9,7 @@ import { NATIVE_BRIDGE } from '../../../core/native/native';
 import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
-import { pictureOf } from '../../upi-qr/testing/qr-accounts';
+import { pictureOf } from '../../shared/upi-qr/testing/qr-accounts';
 import { GenerateQrPageModule } from '../generate-qr.module';
 import { GenerateQrPage } from '../generate-qr.page';
 

@@ -12,7 +12,7 @@ import { ProfileService } from '../../../core/profile/profile.service';
 import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
-import { pictureOf, settle } from '../../upi-qr/testing/qr-accounts';
+import { pictureOf, settle } from '../../shared/upi-qr/testing/qr-accounts';
 import { QrCodePagePageModule } from '../qr-code-page.module';
 import { QrCodePagePage } from '../qr-code-page.page';
 

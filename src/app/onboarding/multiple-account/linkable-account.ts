@@ -1,4 +1,4 @@
-import { bankPictureFor } from '../banks/bank-pictures';
+import { bankPictureFor } from '../../core/ui/bank-pictures';
 
 /** One account of the "AccountList" reply, with the members the linking page reads. */
 export interface LinkableAccount {

@@ -1,4 +1,4 @@
-import { base64Decode } from '../../core/util/base64';
+import { base64Decode } from '../../../core/util/base64';
 
 /** The account-number field: 9 to 18 digits. */
 export const ACCOUNT_NUMBER_MAX_LENGTH = 18;

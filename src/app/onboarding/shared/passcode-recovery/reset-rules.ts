@@ -1,6 +1,6 @@
 import { Validators, type AbstractControl, type ValidationErrors, type ValidatorFn } from '@angular/forms';
 
-import { PASSCODE_LENGTH } from '../../core/rules/passcode-rule';
+import { PASSCODE_LENGTH } from '../../../core/rules/passcode-rule';
 
 /** The new passcode: required, at most six characters, six or more digits: together exactly six digits. */
 export const NEW_PIN_VALIDATORS: ValidatorFn[] = [

@@ -1,6 +1,6 @@
-import { inviteNumber } from './invite-number';
+import { tenDigitNumber } from './phone-number';
 
-describe('inviteNumber', () => {
+describe('tenDigitNumber', () => {
   it.each([
     ['9876543210', '9876543210'],
     ['98765 43210', '9876543210'],
@@ -11,8 +11,10 @@ describe('inviteNumber', () => {
     [' 9876543210 ', '9876543210'],
     // Ten digits that merely begin with 91 are a number of their own.
     ['9198765432', '9198765432'],
+    ['919876543210', '9876543210'],
+    ['91 98765 43210', '9876543210'],
   ])('%j goes out as %j', (text, digits) => {
-    expect(inviteNumber(text)).toBe(digits);
+    expect(tenDigitNumber(text)).toBe(digits);
   });
 
   it.each([
@@ -21,12 +23,12 @@ describe('inviteNumber', () => {
     ['98765432101'],
     ['+1 555 123 4567'],
     ['+44 20 7946 0958'],
-    ['919876543210'],
+    ['91987654321'],
     ['0098765 43210'],
     ['98765x43210'],
     ['+9198765432'],
     [''],
   ])('%j is not sent', (text) => {
-    expect(inviteNumber(text)).toBeNull();
+    expect(tenDigitNumber(text)).toBeNull();
   });
 });

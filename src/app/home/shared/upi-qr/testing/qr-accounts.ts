@@ -1,5 +1,5 @@
-import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
-export { settle } from '../../../core/testing/settle';
+import { emptyVpaAccount, type VpaAccount } from '../../../../core/models/vpa-account';
+export { settle } from '../../../../core/testing/settle';
 
 /** One account record of the profile reply under one UPI id; a test names what it needs. */
 export function qrAccount(changes: Partial<VpaAccount> = {}): VpaAccount {

@@ -1,4 +1,4 @@
-import { reply } from '../../core/testing/fake-native-bridge';
+import { reply } from '../../../core/testing/fake-native-bridge';
 import { failureMessage, isOtpAccepted, replyOutcome } from './server-reply';
 
 describe('isOtpAccepted', () => {

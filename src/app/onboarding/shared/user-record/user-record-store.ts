@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 
-import type { StoredUserRecord } from '../../core/models/stored-user-record';
-import { NATIVE_BRIDGE } from '../../core/native/native';
-import { KeyValueStorage } from '../../core/storage/key-value-storage';
-import { UiUtils } from '../../core/ui/ui-utils';
+import type { StoredUserRecord } from '../../../core/models/stored-user-record';
+import { NATIVE_BRIDGE } from '../../../core/native/native';
+import { KeyValueStorage } from '../../../core/storage/key-value-storage';
+import { UiUtils } from '../../../core/ui/ui-utils';
 
 /**
  * The registered user's record, kept encrypted by the native part under "userInfo": the

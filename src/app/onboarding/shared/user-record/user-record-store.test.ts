@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { StoredUserRecord } from '../../core/models/stored-user-record';
-import { NATIVE_BRIDGE } from '../../core/native/native';
-import { KeyValueStorage } from '../../core/storage/key-value-storage';
-import { fakeNativeBridge } from '../../core/testing/fake-native-bridge';
-import { fakeKeyValueStorage } from '../../core/testing/fake-phone-services';
-import { fakeUiUtils } from '../../core/testing/fake-ui-utils';
-import { UiUtils } from '../../core/ui/ui-utils';
+import type { StoredUserRecord } from '../../../core/models/stored-user-record';
+import { NATIVE_BRIDGE } from '../../../core/native/native';
+import { KeyValueStorage } from '../../../core/storage/key-value-storage';
+import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
+import { fakeKeyValueStorage } from '../../../core/testing/fake-phone-services';
+import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { UiUtils } from '../../../core/ui/ui-utils';
 import { UserRecordStore } from './user-record-store';
 
 const RECORD: StoredUserRecord = {
