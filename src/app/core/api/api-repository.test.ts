@@ -117,6 +117,24 @@ describe('ApiRepository', () => {
     });
   });
 
+  describe("the user's part of the header", () => {
+    it('takes the number, profile id and UPI token from the stored record and clears them again', () => {
+      const { repo } = setUp();
+      const sessionId = repo.header.param.customerInfo.sessionId;
+      repo.setHeaderUser({ mobileNo: '919876543210', profileId: 42, authToken: 'upi-token', firstName: 'Asha' });
+      expect(repo.header.param.customerInfo).toMatchObject({
+        mobileNo: '919876543210',
+        profileId: '42',
+        upitoken: 'upi-token',
+        sessionId,
+      });
+      repo.setHeaderUser({ mobileNo: null, profileId: {}, authToken: undefined });
+      expect(repo.header.param.customerInfo).toMatchObject({ mobileNo: '', profileId: '', upitoken: '' });
+      repo.clearHeaderUser();
+      expect(repo.header.param.customerInfo).toMatchObject({ mobileNo: '', profileId: '0', upitoken: '', sessionId: '' });
+    });
+  });
+
   describe('the envelope', () => {
     it('carries the key, the encrypted header, a new id, the time and the attributes, checksum last', async () => {
       const { repo, native } = setUp();

@@ -16,6 +16,7 @@ import { KeyValueStorage } from '../storage/key-value-storage';
 import { STORAGE_KEYS } from '../storage/storage-keys';
 import { UiUtils } from '../ui/ui-utils';
 import { base64Decode } from '../util/base64';
+import { textOf } from '../util/records';
 import { API_MESSAGES, ApiState, type ApiResult, type ServerReply } from './api-result';
 import { computeChkValue } from './checksum';
 import { CLOCK, RANDOM } from './request-clock';
@@ -132,6 +133,25 @@ export class ApiRepository {
 
   async getAppVersion(): Promise<void> {
     this.appVersionName = await this.phoneInfo.getAppVersion();
+  }
+
+  // The user's part of the header
+
+  /** Puts the stored user's number, profile id and UPI token into the request header. */
+  setHeaderUser(record: Pick<StoredUserRecord, 'mobileNo' | 'profileId' | 'authToken'> | Record<string, unknown>): void {
+    const customerInfo = this.header.param.customerInfo;
+    customerInfo.mobileNo = textOf(record['mobileNo']);
+    customerInfo.profileId = textOf(record['profileId']);
+    customerInfo.upitoken = textOf(record['authToken']);
+  }
+
+  /** Takes the user out of the header again: the phone is no longer registered. */
+  clearHeaderUser(): void {
+    const customerInfo = this.header.param.customerInfo;
+    customerInfo.profileId = '0';
+    customerInfo.upitoken = '';
+    customerInfo.sessionId = '';
+    customerInfo.mobileNo = '';
   }
 
   // Requests
