@@ -4,7 +4,10 @@ import { createSandbox } from './server';
 import { REPO_ROOT, loadSettings } from './settings';
 
 const DATA_DIR = resolve(REPO_ROOT, 'sandbox', 'data');
-const STATIC_DIR = resolve(REPO_ROOT, 'dist', 'qel-upi', 'browser');
+// A second build (another output path) can be served by naming its folder.
+const STATIC_DIR = process.env['QEL_STATIC_DIR']
+  ? resolve(REPO_ROOT, process.env['QEL_STATIC_DIR'])
+  : resolve(REPO_ROOT, 'dist', 'qel-upi', 'browser');
 
 function portFrom(env: string | undefined, fallback: number): number {
   if (env === undefined || env === '') return fallback;
