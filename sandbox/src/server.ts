@@ -1,22 +1,12 @@
-import {
-  createServer,
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { rsaPrivateKey } from './crypto/opaque';
 import { openDatabase, type Database } from './db/database';
-import { MIGRATIONS, SEED_CUSTOMERS } from './db/migrations';
-import { expireDevSession, startDevSession } from './dev/sessions';
-import { pushAuthorized, readTopic, sendPush } from './dev/push';
-import { expirePasscode } from './dev/customers';
-import { dropSms, readInbox, receiveGatewaySms } from './dev/sms';
+import { MIGRATIONS, SEED_CUSTOMERS } from './db/migrations/index';
 import { createRegistry } from './handlers/index';
-import { BODY_LIMIT, isJsonContentType, readBody } from './http/body';
 import { sendJson } from './http/respond';
+import { answerRoute, createRoutes, findRoute } from './http/routes';
 import { serveStatic } from './http/static';
-import { createDispatcher, describeFailure, transportError, type Dispatcher, type Outcome } from './protocol/dispatch';
+import { createDispatcher, describeFailure, type Dispatcher } from './protocol/dispatch';
 import type { HandlerRegistry, Repositories } from './protocol/registry';
 import { AccountRepository } from './repositories/accounts';
 import { BankSettingsRepository } from './repositories/bank-settings';
@@ -55,31 +45,6 @@ export interface Sandbox {
   dispatcher: Dispatcher;
   /** Stops listening (if listening), drops open connections and closes the database. */
   close(): Promise<void>;
-}
-
-interface RouteInput {
-  body: unknown;
-  params: readonly string[];
-  url: URL;
-  headers: IncomingHttpHeaders;
-}
-
-interface Route {
-  method: 'GET' | 'POST';
-  pattern: RegExp;
-  /** Reads and parses a JSON body first. */
-  json: boolean;
-  /** Checked before the body is read; an outcome refuses the request. */
-  guard?: (headers: IncomingHttpHeaders) => Outcome | null;
-  /** The answer to a body that is not JSON, where the road has its own error shape. */
-  badJson?: () => Outcome;
-  handle(input: RouteInput): Outcome | Promise<Outcome>;
-}
-
-function headerText(headers: IncomingHttpHeaders, name: string): string | null {
-  const value = headers[name];
-  if (Array.isArray(value)) return value[0] ?? null;
-  return value ?? null;
 }
 
 export function createSandbox(options: SandboxOptions): Sandbox {
@@ -133,106 +98,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     now,
   });
 
-  const routes: Route[] = [
-    {
-      method: 'POST',
-      pattern: /^\/api\/request$/,
-      json: true,
-      handle: ({ body, headers }) => dispatcher.request(body, headerText(headers, 'x-device-key')),
-    },
-    {
-      method: 'POST',
-      pattern: /^\/api\/legacy$/,
-      json: true,
-      badJson: () => ({ status: 400, body: { error: { code: '400', message: 'Malformed JSON' } } }),
-      handle: ({ body, headers }) => dispatcher.legacy(body, headerText(headers, 'x-device-key')),
-    },
-    { method: 'POST', pattern: /^\/dev\/sessions$/, json: true, handle: ({ body }) => startDevSession(repos, body) },
-    {
-      method: 'POST',
-      pattern: /^\/dev\/sessions\/expire$/,
-      json: true,
-      handle: ({ body }) => expireDevSession(repos, body),
-    },
-    {
-      method: 'POST',
-      pattern: /^\/dev\/push\/send$/,
-      json: true,
-      guard: (headers) =>
-        pushAuthorized(headerText(headers, 'authorization') ?? undefined, settings.pushServerKey)
-          ? null
-          : transportError(401, 'Unauthorized'),
-      handle: ({ body }) => sendPush(repos, body, now()),
-    },
-    {
-      method: 'GET',
-      pattern: /^\/dev\/push\/topics\/([^/]*)$/,
-      json: false,
-      // The topic is taken as written in the path: "%" is a legal topic character, not an escape.
-      handle: ({ params, url }) => readTopic(repos, params[0] ?? '', url.searchParams.get('after')),
-    },
-    {
-      method: 'POST',
-      pattern: /^\/dev\/customers\/([^/]*)\/expire-passcode$/,
-      // Nothing to send: the number in the path says it all.
-      json: false,
-      handle: ({ params }) => expirePasscode(repos, params[0] ?? ''),
-    },
-    {
-      method: 'POST',
-      pattern: /^\/dev\/sms\/gateway$/,
-      json: true,
-      handle: ({ body }) => receiveGatewaySms(repos, db, body, now()),
-    },
-    {
-      method: 'GET',
-      pattern: /^\/dev\/sms\/inbox\/([^/]*)$/,
-      json: false,
-      handle: ({ params, url }) =>
-        readInbox(repos, params[0] ?? '', url.searchParams.get('sender'), url.searchParams.get('after')),
-    },
-    {
-      method: 'POST',
-      pattern: /^\/dev\/sms\/inbox\/([^/]*)$/,
-      json: true,
-      handle: ({ params, body }) => dropSms(repos, params[0] ?? '', body, now()),
-    },
-  ];
-
-  async function answer(req: IncomingMessage, res: ServerResponse, route: Route, match: RegExpExecArray, url: URL) {
-    const refused = route.guard?.(req.headers) ?? null;
-    if (refused !== null) {
-      req.resume();
-      sendJson(res, refused.status, refused.body);
-      return;
-    }
-    let body: unknown = undefined;
-    if (route.json) {
-      if (!isJsonContentType(req.headers['content-type'])) {
-        req.resume();
-        const refusedType = transportError(415, 'Content-Type must be application/json');
-        sendJson(res, refusedType.status, refusedType.body);
-        return;
-      }
-      const read = await readBody(req, BODY_LIMIT);
-      if (read.kind === 'aborted') return;
-      if (read.kind === 'too-large') {
-        const tooLarge = transportError(413, 'Request body too large');
-        sendJson(res, tooLarge.status, tooLarge.body, { Connection: 'close' });
-        if (!read.drained) res.on('finish', () => req.socket.destroy());
-        return;
-      }
-      try {
-        body = JSON.parse(read.text) as unknown;
-      } catch {
-        const bad = route.badJson?.() ?? transportError(400, 'Malformed JSON');
-        sendJson(res, bad.status, bad.body);
-        return;
-      }
-    }
-    const outcome = await route.handle({ body, params: match.slice(1), url, headers: req.headers });
-    sendJson(res, outcome.status, outcome.body);
-  }
+  const routes = createRoutes({ dispatcher, repos, db, settings, now });
 
   async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
@@ -251,20 +117,14 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       await storage.handle(req, res, rawPath, url);
       return;
     }
-    const matching = routes
-      .map((route) => ({ route, match: route.pattern.exec(pathname) }))
-      .filter((entry): entry is { route: Route; match: RegExpExecArray } => entry.match !== null);
-    const chosen = matching.find(
-      ({ route }) => route.method === method || (route.method === 'GET' && method === 'HEAD'),
-    );
-    if (chosen !== undefined) {
-      await answer(req, res, chosen.route, chosen.match, url);
+    const found = findRoute(routes, method, pathname);
+    if (found.kind === 'route') {
+      await answerRoute(req, res, found.route, found.match, url);
       return;
     }
-    if (matching.length > 0) {
+    if (found.kind === 'wrong-method') {
       req.resume();
-      const allow = [...new Set(matching.map(({ route }) => route.method))].join(', ');
-      sendJson(res, 405, { code: '405', message: 'Method not allowed' }, { Allow: allow });
+      sendJson(res, 405, { code: '405', message: 'Method not allowed' }, { Allow: found.allowed });
       return;
     }
     if (pathname === '/api' || pathname.startsWith('/api/') || pathname === '/dev' || pathname.startsWith('/dev/')) {

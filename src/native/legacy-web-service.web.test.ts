@@ -1,4 +1,7 @@
 import { createLegacyWebService } from './legacy-web-service.web';
+import type { PhoneHookTarget } from './phone-events/phone-hooks';
+import { VIRTUAL_PHONE_KEY } from './phone/virtual-phone';
+import { memoryStorage } from './storage/key-value-storage';
 import { fakeFetch } from './testing/fake-fetch';
 import { fakeKeyStore } from './testing/fake-key-store';
 
@@ -65,5 +68,58 @@ describe('legacy web service', () => {
     const { failure, fetch } = await call(() => new Response('{}'), { Key: 'K', Param: { n: 1n } });
     expect(failure).toEqual({ error: { code: '0', message: 'The request cannot be written as JSON' } });
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('legacy web service without network or answer', () => {
+  function service(options: {
+    network?: 'wifi' | 'none';
+    respond?: () => Promise<Response>;
+    requestTimeoutMs?: number;
+  }) {
+    const fetch = vi.fn((_url: string, _init: RequestInit) =>
+      (options.respond ?? (() => Promise.resolve(Response.json({}))))(),
+    );
+    const storage = memoryStorage();
+    storage.setItem(VIRTUAL_PHONE_KEY, JSON.stringify({ network: options.network ?? 'wifi' }));
+    const target: PhoneHookTarget = {};
+    const plugin = createLegacyWebService({
+      baseUrl: 'http://psp.test',
+      fetch,
+      keyStore: fakeKeyStore(),
+      storage,
+      locationSearch: '',
+      window: target,
+      ...(options.requestTimeoutMs === undefined ? {} : { requestTimeoutMs: options.requestTimeoutMs }),
+    });
+    const send = () =>
+      new Promise<unknown>((resolve) =>
+        plugin.coolMethod(
+          { Key: 'BankList' },
+          () => resolve('answered'),
+          (error) => resolve(JSON.parse(error)),
+        ),
+      );
+    return { send, fetch, target };
+  }
+  const OFFLINE = { error: { code: '0', message: 'The phone has no network connection' } };
+
+  it('fails on a phone set up without network, sending nothing', async () => {
+    const { send, fetch } = service({ network: 'none' });
+    await expect(send()).resolves.toEqual(OFFLINE);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('follows the network switched at run time', async () => {
+    const { send, target } = service({});
+    target.qelPhone?.setNetwork('none');
+    await expect(send()).resolves.toEqual(OFFLINE);
+    target.qelPhone?.setNetwork('cellular');
+    await expect(send()).resolves.toBe('answered');
+  });
+
+  it('gives up on a server that never answers', async () => {
+    const { send } = service({ respond: () => new Promise<Response>(() => undefined), requestTimeoutMs: 20 });
+    await expect(send()).resolves.toEqual({ error: { code: '0', message: 'The server did not answer in time' } });
   });
 });

@@ -38,7 +38,7 @@ import { shareImage } from './share/share-image';
 import { createSmsDevice, type SmsDevice } from './sms/sms-device';
 import { sendRequest } from './transport/send-request';
 import type { Transport } from './transport/post-json';
-import { storageOf, transportOf, virtualPhoneOf, type WebNativeOptions } from './web-native-options';
+import { isOffline, storageOf, transportOf, virtualPhoneOf, type WebNativeOptions } from './web-native-options';
 
 export type { WebNativeOptions } from './web-native-options';
 export type { VisibilitySource } from './phone-events/app-activity';
@@ -85,10 +85,17 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   constructor(options: NativeBridgeWebOptions = {}) {
     super();
     const storage = storageOf(options);
-    this.transport = transportOf(options);
     this.phone = virtualPhoneOf(options);
+    const hub = phoneHub(options.window === undefined ? defaultHookTarget() : options.window);
+    const network = { phone: this.phone, hub };
+    this.transport = transportOf(options, network);
     this.deviceId = deviceIdSource(storage, this.phone);
-    this.sms = createSmsDevice({ baseUrl: this.transport.baseUrl, fetch: this.transport.fetch, phone: this.phone });
+    this.sms = createSmsDevice({
+      baseUrl: this.transport.baseUrl,
+      fetch: this.transport.fetch,
+      phone: this.phone,
+      isOffline: () => isOffline(network),
+    });
 
     const promptDocument = options.promptDocument === undefined ? defaultPromptDocument() : options.promptDocument;
     this.promptDocument = promptDocument;
@@ -107,7 +114,7 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
 
     const activityChanged = (isActive: boolean) => this.notifyListeners('checkAppIsActive', { isActive });
     watchAppActivity(options.document === undefined ? defaultVisibilitySource() : options.document, activityChanged);
-    phoneHub(options.window === undefined ? defaultHookTarget() : options.window).join({
+    hub.join({
       activityChanged,
       confirmBiometric: () => this.prompts?.confirm() ?? false,
     });

@@ -2,7 +2,8 @@ import { sharedKeyStore, type KeyStore } from './crypto/key-store';
 import { pageVirtualPhone } from './phone/page-virtual-phone';
 import { readVirtualPhone, type VirtualPhone } from './phone/virtual-phone';
 import { defaultStorage, type KeyValueStorage } from './storage/key-value-storage';
-import type { FetchLike, Transport } from './transport/post-json';
+import type { PhoneHub } from './phone-events/phone-hooks';
+import { REQUEST_TIMEOUT_MS, type FetchLike, type Transport } from './transport/post-json';
 
 /** Everything is optional: the defaults are the browser's own; tests hand in fakes. */
 export interface WebNativeOptions {
@@ -17,16 +18,32 @@ export interface WebNativeOptions {
    * Without this and `storage`, the page's one shared reading is used.
    */
   locationSearch?: string;
+  /** How long a request may wait for its answer; default: the virtual phone's, else REQUEST_TIMEOUT_MS. */
+  requestTimeoutMs?: number;
+}
+
+/** The phone whose network the requests go over, and the hub whose `qelPhone.setNetwork` switches it at run time. */
+export interface PhoneNetwork {
+  phone: Pick<VirtualPhone, 'network' | 'requestTimeoutMs'>;
+  hub: Pick<PhoneHub, 'network'>;
+}
+
+/** Whether the phone has no network now: the run-time switch wins over the phone's settings. */
+export function isOffline({ phone, hub }: PhoneNetwork): boolean {
+  return (hub.network ?? phone.network) === 'none';
 }
 
 // Called through globalThis at request time: a detached fetch throws "Illegal invocation" in browsers.
 const globalFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 
-export function transportOf(options: WebNativeOptions): Transport {
+/** The shared transport; with a phone's network it sends nothing while the phone is offline. */
+export function transportOf(options: WebNativeOptions, network?: PhoneNetwork): Transport {
   return {
     baseUrl: options.baseUrl ?? '',
     fetch: fetchOf(options),
     keyStore: options.keyStore ?? sharedKeyStore(),
+    ...(network === undefined ? {} : { isOffline: () => isOffline(network) }),
+    timeoutMs: options.requestTimeoutMs ?? network?.phone.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
   };
 }
 

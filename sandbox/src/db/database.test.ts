@@ -17,7 +17,7 @@ import {
   shiftDays,
 } from './bank-fixtures';
 import { hashSecret, secretMatches } from '../crypto/secret-hash';
-import { MIGRATIONS, SEED_CUSTOMERS, SEED_PASSCODE, type Migration } from './migrations';
+import { MIGRATIONS, SEED_CUSTOMERS, SEED_PASSCODE, type Migration } from './migrations/index';
 import { AccountRepository } from '../repositories/accounts';
 import { CustomerRepository } from '../repositories/customers';
 

@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
-import { MIGRATIONS, type Migration, type MigrationRun } from './migrations';
+import { MIGRATIONS, type Migration, type MigrationRun } from './migrations/index';
 
 export type { Database };
 

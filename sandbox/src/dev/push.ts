@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Outcome } from '../protocol/dispatch';
 import { transportError } from '../protocol/dispatch';
 import type { Repositories } from '../protocol/registry';
+import { isRecord } from '../protocol/records';
 
 /** Topic names as the push service allows them. */
 const TOPIC = /^[A-Za-z0-9\-_.~%]{1,64}$/;
@@ -9,10 +10,6 @@ const TOPIC_PREFIX = '/topics/';
 
 export function isTopicName(value: string): boolean {
   return TOPIC.test(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Authorization: key=<server key>, compared in constant time (over digests, so lengths do not leak either). */

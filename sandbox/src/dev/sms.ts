@@ -4,6 +4,7 @@ import type { Outcome } from '../protocol/dispatch';
 import { transportError } from '../protocol/dispatch';
 import type { Repositories } from '../protocol/registry';
 import type { Database } from '../db/database';
+import { isRecord } from '../protocol/records';
 
 const PHONE_NUMBER = /^\d{10}$/;
 const BINDING_TEXT = new RegExp(`^${BINDING_SMS_WORD} ([0-9a-f]{32}) ([A-Z0-9]{8})$`);
@@ -15,10 +16,6 @@ function hasControl(text: string): boolean {
     const code = char.charCodeAt(0);
     return (code < 0x20 && char !== '\n' && char !== '\r') || code === 0x7f;
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function codeSmsText(code: string): string {

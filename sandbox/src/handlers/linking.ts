@@ -5,6 +5,7 @@ import type { EnvelopeHandler, LegacyHandler, Repositories } from '../protocol/r
 import { Answer, FAILURES, Refusal, SUCCESS, reply } from '../protocol/replies';
 import type { Customer, VpaRecord } from '../repositories/customers';
 import { NOT_USERS_ACCOUNT, sessionCustomer, textAttribute } from './common';
+import { isRecord } from '../protocol/records';
 
 const NOT_USERS_VPA = {
   code: 'U33',
@@ -66,9 +67,6 @@ export const bankListRequest: EnvelopeHandler = {
     return { bankList: bankList(ctx.repos) };
   },
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The same list for the older bank page, whose envelope (header and transaction information, no

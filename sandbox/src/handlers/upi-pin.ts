@@ -3,6 +3,7 @@ import type { RequestContext } from '../protocol/registry';
 import { Refusal, type FailureResult } from '../protocol/replies';
 import type { LinkedAccount } from '../repositories/accounts';
 import { sessionCustomer } from './common';
+import { isRecord } from '../protocol/records';
 
 /**
  * The UPI PIN check of every request that carries a PIN credential: the record the PIN screen
@@ -35,9 +36,6 @@ export const WRONG_PIN: FailureResult = {
 // A PIN screen takes at most a few characters; anything longer is not a PIN entry.
 const PIN_FORM = /^[0-9A-Za-z]{1,12}$/;
 const MOBILE_FORM = /^(?:\+?91)?(\d{10})$/;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

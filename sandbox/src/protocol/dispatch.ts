@@ -7,6 +7,7 @@ import { readHeader } from './header';
 import { newReference } from './ids';
 import type { BareContext, DeviceKey, HandlerRegistry, Repositories, RequestContext, SessionContext } from './registry';
 import { Answer, FAILURES, HttpRefusal, Refusal, SESSION_EXPIRED, SUCCESS, reply, type FailureResult } from './replies';
+import { isRecord } from './records';
 
 /** An HTTP answer: status and JSON body. */
 export interface Outcome {
@@ -22,10 +23,6 @@ export interface DispatcherOptions {
   serverKey: KeyObject;
   now: () => Date;
   log: (line: string) => void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function transportError(status: number, message: string): Outcome {

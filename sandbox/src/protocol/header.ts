@@ -1,5 +1,6 @@
 import type { KeyObject } from 'node:crypto';
 import { decryptOpaque } from '../crypto/opaque';
+import { isRecord } from './records';
 
 export interface CustomerInfo {
   customerId: string;
@@ -15,10 +16,6 @@ export interface RequestHeader {
   Channel: string;
   customerInfo: CustomerInfo;
   deviceInfo: Record<string, unknown>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(record: Record<string, unknown>, name: string): string {

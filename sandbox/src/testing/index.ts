@@ -49,7 +49,7 @@ export {
 } from './login';
 export { DEV_UPI_PIN, devUpiPin, sealedPinCred, type PinCredOptions } from './upi-pin';
 export { TINY_PNG, storageBucket, uploadObject } from './storage';
-export { SEED_CUSTOMERS } from '../db/migrations';
+export { SEED_CUSTOMERS } from '../db/migrations/index';
 export {
   ADDED_PAYEES,
   LITE_LIMITS,

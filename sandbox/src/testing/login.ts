@@ -4,7 +4,7 @@ import { buildEnvelope, callApi, postJson, readReply, type ReplyView, type Runni
 import { bindNumber, readInbox, type Bound, type DeviceKeys } from './binding';
 import { CODE_SENDER } from '../handlers/binding';
 
-export { SEED_PASSCODE } from '../db/migrations';
+export { SEED_PASSCODE } from '../db/migrations/index';
 
 export interface DeviceOptions {
   /** deviceInfo.id of the header; "test-device-0001" by default. */

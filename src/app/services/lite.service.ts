@@ -8,12 +8,16 @@ import type { LiteAccountRef } from '../core/native/native-bridge';
 import { NATIVE_BRIDGE } from '../core/native/native';
 import { ProfileService } from '../core/profile/profile.service';
 import { UiUtils } from '../core/ui/ui-utils';
+import { failureMessage } from '../core/util/failure-message';
 
 export const LITE_NOT_SUPPORTED_MESSAGE = 'UPI LITE is not supported on this device.';
 const ALERT_HEADER = 'Alert!';
 const LITE_PAGE_URL = '/upi-lite';
 const DASHBOARD_PAGE = 'dashboard-page';
 const NO_BALANCE = '0.00';
+
+/** A failure's message for the console; records are never written out whole. */
+const consoleText = (error: unknown): string => failureMessage(error) || 'unknown failure';
 
 /**
  * What every page knows about UPI Lite (support, binding, balance, limits, the Lite-capable
@@ -84,7 +88,7 @@ export class LiteService {
         await this.getLiteLoad(account);
       }
     } catch (error: unknown) {
-      console.log('UPI Lite: bound check failed: ' + failureMessage(error));
+      console.log('UPI Lite: bound check failed: ' + consoleText(error));
     }
   }
 
@@ -98,7 +102,7 @@ export class LiteService {
       const balance = result.UPILiteBalance;
       this.liteBalance = typeof balance === 'string' && balance !== '' ? balance : NO_BALANCE;
     } catch (error: unknown) {
-      console.log('UPI Lite: balance not read: ' + failureMessage(error));
+      console.log('UPI Lite: balance not read: ' + consoleText(error));
     }
     return this.liteBalance;
   }
@@ -117,7 +121,7 @@ export class LiteService {
         }
       });
     } catch (error: unknown) {
-      console.log('UPI Lite: alert not shown: ' + failureMessage(error));
+      console.log('UPI Lite: alert not shown: ' + consoleText(error));
     }
   }
 
@@ -139,12 +143,4 @@ export class LiteService {
   private currentPath(): string {
     return this.router.url.split(/[?#]/)[0];
   }
-}
-
-/** A failure's message for the console; records are never written out whole. */
-function failureMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return 'unknown failure';
 }

@@ -1,5 +1,6 @@
 import { isRecord } from '../encoding/json-text';
 import { paiseOf, rupeesOf } from '../lite/lite-money';
+import { isNetworkKind } from '../phone-events/network-status';
 import type { VirtualContact, VirtualLiteAccount, VirtualPhone, VirtualSim } from './virtual-phone';
 
 const TEN_DIGITS = /^\d{10}$/;
@@ -69,6 +70,16 @@ function copyContact(contact: VirtualContact): VirtualContact {
   return { displayName: contact.displayName, phoneNumbers: [...contact.phoneNumbers] };
 }
 
+// From a tenth of a second (a test that wants a quick give-up) to ten minutes.
+const MIN_TIMEOUT_MS = 100;
+const MAX_TIMEOUT_MS = 600_000;
+
+function readTimeout(value: unknown): number | undefined {
+  return Number.isInteger(value) && (value as number) >= MIN_TIMEOUT_MS && (value as number) <= MAX_TIMEOUT_MS
+    ? (value as number)
+    : undefined;
+}
+
 const isFlag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 
 /** For each member, its valid value read from the settings (copied, so later edits of them do not leak), or undefined. */
@@ -77,7 +88,7 @@ type MemberReaders = { [K in keyof VirtualPhone]-?: (value: unknown) => VirtualP
 // A list with one bad entry is ignored as a whole, so a configured phone never runs half-configured.
 export const MEMBER_READERS: MemberReaders = {
   sims: (value) => listOf(value, isSim)?.map(copySim),
-  network: (value) => (value === 'wifi' || value === 'cellular' ? value : undefined),
+  network: (value) => (isNetworkKind(value) ? value : undefined),
   biometrics: isFlag,
   contacts: (value) => listOf(value, isContact)?.map(copyContact),
   deviceId: (value) => (isText(value) ? value.trim() : undefined),
@@ -86,4 +97,5 @@ export const MEMBER_READERS: MemberReaders = {
   permissions: (value) => (value === 'granted' || value === 'denied' ? value : undefined),
   contactsPermission: (value) => (value === 'granted' || value === 'denied' ? value : undefined),
   liteAccounts: readLiteAccounts,
+  requestTimeoutMs: readTimeout,
 };

@@ -87,6 +87,11 @@ describe('readVirtualPhone', () => {
     });
   });
 
+  it('reads a phone without network and its own answer time-out', () => {
+    const storage = storageWith(JSON.stringify({ network: 'none', requestTimeoutMs: 1500 }));
+    expect(readVirtualPhone(storage, '')).toEqual({ ...DEFAULTS, network: 'none', requestTimeoutMs: 1500 });
+  });
+
   it('reads preset Lite accounts, with ten-digit numbers and two-place balances', () => {
     const storage = storageWith(
       JSON.stringify({
@@ -122,6 +127,11 @@ describe('readVirtualPhone', () => {
     ['sims', [jio, { ...jio, simSlotIndex: -1 }]],
     ['sims', { 0: jio }],
     ['network', '5g'],
+    ['network', 'None'],
+    ['requestTimeoutMs', 99],
+    ['requestTimeoutMs', 600_001],
+    ['requestTimeoutMs', 1500.5],
+    ['requestTimeoutMs', '1500'],
     ['biometrics', 'yes'],
     ['contacts', [{ displayName: 'Nina', phoneNumbers: [9000000003] }]],
     ['contacts', [{ phoneNumbers: ['9000000003'] }]],

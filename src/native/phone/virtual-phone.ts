@@ -1,4 +1,5 @@
 import { parseJsonObject } from '../encoding/json-text';
+import type { NetworkKind } from '../phone-events/network-status';
 import { readItem, writeItem, type KeyValueStorage } from '../storage/key-value-storage';
 import { MEMBER_READERS } from './virtual-phone-members';
 
@@ -28,7 +29,8 @@ export interface VirtualLiteAccount {
 /** What the browser's stand-in phone reports: its SIMs, network, biometrics, contacts, identity and permissions. */
 export interface VirtualPhone {
   sims: VirtualSim[];
-  network: 'wifi' | 'cellular';
+  /** "none": no network at all; the phone's requests and the binding SMS fail as a phone's do. */
+  network: NetworkKind;
   biometrics: boolean;
   contacts: VirtualContact[];
   /** Unset: the web native part makes up a device id and keeps it. */
@@ -42,6 +44,8 @@ export interface VirtualPhone {
   contactsPermission?: PermissionAnswer;
   /** Lite accounts already bound on this phone; unset: none. */
   liteAccounts?: VirtualLiteAccount[];
+  /** How long the phone waits for the server's answer, in milliseconds; unset: its HTTP client's own 30 s. */
+  requestTimeoutMs?: number;
 }
 
 /** What the user answers the start-up permission dialogs. */

@@ -5,6 +5,7 @@ import {
   NO_SENDER,
   NOT_A_BINDING_MESSAGE,
   SIM_NOT_IN_PHONE,
+  SMS_NO_NETWORK,
   SMS_NOT_READ,
   SMS_NOT_SENT,
 } from './sms-device';
@@ -29,12 +30,13 @@ const bindingMessage = (subscriptionId: unknown = 1) => ({
   subscriptionId,
 });
 
-function setUp(pageSize?: number) {
+function setUp(pageSize?: number, isOffline?: () => boolean) {
   const sandbox = fakeSmsSandbox(pageSize);
   const device = createSmsDevice({
     baseUrl: 'http://sandbox.test/',
     fetch: sandbox.fetch,
     phone: { sims: [sim(0, FIRST), sim(1, SECOND)] },
+    ...(isOffline === undefined ? {} : { isOffline }),
   });
   return { sandbox, device };
 }
@@ -90,6 +92,22 @@ describe('sendSms', () => {
     await expect(device.sendSms(bindingMessage())).rejects.toStrictEqual({ message: SMS_NOT_SENT });
     sandbox.drop(FIRST, CODE_SENDER, codeSms('111111'));
     await expect(device.getOTPFromDevice({ senderid: CODE_SENDER })).resolves.toEqual({ otp: '' });
+  });
+});
+
+describe('sendSms without network', () => {
+  it('refuses to send while the phone is offline, then sends once it is back', async () => {
+    let offline = true;
+    const { sandbox, device } = setUp(undefined, () => offline);
+    await expect(device.sendSms(bindingMessage())).rejects.toStrictEqual({ message: SMS_NO_NETWORK });
+    expect(sandbox.fetch).not.toHaveBeenCalled();
+    offline = false;
+    await expect(device.sendSms(bindingMessage())).resolves.toEqual({ type: 'sent' });
+  });
+
+  it('still names a SIM the phone lacks first', async () => {
+    const { device } = setUp(undefined, () => true);
+    await expect(device.sendSms(bindingMessage(7))).rejects.toStrictEqual({ message: SIM_NOT_IN_PHONE });
   });
 });
 

@@ -11,6 +11,7 @@ export const SIM_NOT_IN_PHONE = 'The selected SIM is not in this phone';
 export const SMS_NOT_SENT = 'The SMS could not be sent';
 export const NO_SENDER = 'The SMS sender must be a non-empty text';
 export const SMS_NOT_READ = 'The SMS could not be read';
+export const SMS_NO_NETWORK = 'The SMS could not be sent: the phone has no network';
 
 /** How long a code is waited for, and how often the inbox is looked at meanwhile. */
 export const OTP_WAIT_MS = 15_000;
@@ -18,6 +19,8 @@ export const OTP_POLL_MS = 1_000;
 
 export interface SmsDeviceOptions extends InboxAccess {
   phone: Pick<VirtualPhone, 'sims'>;
+  /** True while the phone has no network: no SMS leaves it. Unset: always online. */
+  isOffline?: () => boolean;
 }
 
 /** The phone's SMS side of the binding: the binding SMS goes to the sandbox's gateway, codes come from its inbox. */
@@ -68,6 +71,9 @@ export function createSmsDevice(options: SmsDeviceOptions): SmsDevice {
       const sim = simOf(options.phone, message['subscriptionId']);
       if (sim === undefined) {
         throw nativeFailure(SIM_NOT_IN_PHONE);
+      }
+      if (options.isOffline?.() === true) {
+        throw nativeFailure(SMS_NO_NETWORK);
       }
       // Learned before sending: the answer to this SMS may arrive as soon as the gateway has it.
       const after = await inboxEnd(options, sim.number);

@@ -1,5 +1,5 @@
 import { isRecord, parseJsonObject, toJsonText } from '../encoding/json-text';
-import { postJson, type Transport } from './post-json';
+import { NOT_REACHED_MESSAGES, postJson, type Transport } from './post-json';
 
 /** The reply text on success, else the JSON text of { error: { code, message } }. */
 export type LegacyOutcome = { ok: true; reply: string } | { ok: false; error: string };
@@ -30,7 +30,7 @@ export async function legacyRequest(transport: Transport, request: unknown): Pro
   }
   const answer = await postJson(transport, '/api/legacy', body);
   if (!answer.reached) {
-    return failed('0', 'The server could not be reached');
+    return failed('0', NOT_REACHED_MESSAGES[answer.reason]);
   }
   if (answer.status !== 200) {
     return statusFailure(answer.status, answer.text);

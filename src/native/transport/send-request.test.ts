@@ -1,6 +1,7 @@
 import type { NativeRequest } from '../../app/core/native/native-bridge';
 import { fakeFetch } from '../testing/fake-fetch';
 import { fakeKeyStore } from '../testing/fake-key-store';
+import { REQUEST_TIMEOUT_MS, type FetchLike, type Transport } from './post-json';
 import { sendRequest } from './send-request';
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
@@ -88,5 +89,58 @@ describe('sendRequest', () => {
     const result = sendRequest({ baseUrl: '', fetch, keyStore: fakeKeyStore() }, { Key: 'K', Param: { n: 1n } });
     await expect(result).rejects.toEqual({ code: '0', message: 'The request cannot be written as JSON' });
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('sendRequest without network or answer', () => {
+  const transport = (fetch: FetchLike, extra: Partial<Transport> = {}): Transport => ({
+    baseUrl: 'http://psp.test',
+    fetch,
+    keyStore: fakeKeyStore(),
+    ...extra,
+  });
+  const NO_ANSWER = { code: '0', message: 'The server did not answer in time' };
+
+  afterEach(() => vi.useRealTimers());
+
+  it('sends nothing while the phone is offline, and again once it is back', async () => {
+    let offline = true;
+    const fetch = fakeFetch(() => json(200, { ok: true }));
+    const online = transport(fetch, { isOffline: () => offline });
+    await expect(sendRequest(online, envelope)).rejects.toStrictEqual({
+      code: '0',
+      message: 'The phone has no network connection',
+    });
+    expect(fetch).not.toHaveBeenCalled();
+    offline = false;
+    await expect(sendRequest(online, envelope)).resolves.toEqual({ ok: true });
+  });
+
+  it('gives up after 30 seconds by default and cancels the request', async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn((_url: string, _init: RequestInit) => new Promise<Response>(() => undefined));
+    const outcome = sendRequest(transport(fetch), envelope).catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    const signal = fetch.mock.calls[0][1].signal as AbortSignal;
+    expect(signal.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toStrictEqual(NO_ANSWER);
+    expect(signal.aborted).toBe(true);
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['no answer at all', () => new Promise<Response>(() => undefined)],
+    // Headers came, the body stalls: a phone's client gives up on that as well.
+    ['a body that never ends', () => Promise.resolve(new Response(new ReadableStream({ start: () => undefined })))],
+  ])('gives up on %s after the configured time', async (_name, respond) => {
+    const fetch = vi.fn((_url: string, _init: RequestInit) => respond());
+    await expect(sendRequest(transport(fetch, { timeoutMs: 20 }), envelope)).rejects.toStrictEqual(NO_ANSWER);
+  });
+
+  it('leaves no timer behind once answered', async () => {
+    vi.useFakeTimers();
+    await sendRequest(transport(fakeFetch(() => json(200, {}))), envelope);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

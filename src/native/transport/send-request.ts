@@ -1,7 +1,7 @@
 import type { NativeFailure, NativeRequest } from '../../app/core/native/native-bridge';
 import { nativeFailure } from '../native-failure';
 import { parseJsonObject, toJsonText } from '../encoding/json-text';
-import { postJson, type Transport } from './post-json';
+import { NOT_REACHED_MESSAGES, postJson, type Transport } from './post-json';
 
 const SESSION_EXPIRED_STATUS = 440;
 
@@ -25,7 +25,8 @@ export async function sendRequest(transport: Transport, envelope: NativeRequest)
   }
   const answer = await postJson(transport, '/api/request', body);
   if (!answer.reached) {
-    throw nativeFailure('The server could not be reached', '0');
+    // Code "0" as for any transport failure: the pages show its message.
+    throw nativeFailure(NOT_REACHED_MESSAGES[answer.reason], '0');
   }
   if (answer.status !== 200) {
     throw statusFailure(answer.status, answer.text);

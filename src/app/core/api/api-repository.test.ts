@@ -10,7 +10,13 @@ import { fakeKeyValueStorage, fakePhoneInfo } from '../testing/fake-phone-servic
 import { fakeUiUtils, type FakeUiUtils } from '../testing/fake-ui-utils';
 import { UiUtils } from '../ui/ui-utils';
 import { ApiState, type ApiResult } from './api-result';
-import { ApiRepository, SESSION_EXPIRED_HEADER, SESSION_EXPIRED_MESSAGE } from './api-repository';
+import {
+  ApiRepository,
+  ENVELOPE_FAILURE_MESSAGE,
+  SESSION_EXPIRED_HEADER,
+  SESSION_EXPIRED_MESSAGE,
+} from './api-repository';
+import { AppState } from '../state/app-state';
 import { CLOCK, RANDOM } from './request-clock';
 import type { RequestEnvelope } from './request-envelope';
 import { fakeNavController } from '../testing/fake-nav-controller';
@@ -131,7 +137,12 @@ describe('ApiRepository', () => {
       repo.setHeaderUser({ mobileNo: null, profileId: {}, authToken: undefined });
       expect(repo.header.param.customerInfo).toMatchObject({ mobileNo: '', profileId: '', upitoken: '' });
       repo.clearHeaderUser();
-      expect(repo.header.param.customerInfo).toMatchObject({ mobileNo: '', profileId: '0', upitoken: '', sessionId: '' });
+      expect(repo.header.param.customerInfo).toMatchObject({
+        mobileNo: '',
+        profileId: '0',
+        upitoken: '',
+        sessionId: '',
+      });
     });
   });
 
@@ -188,14 +199,20 @@ describe('ApiRepository', () => {
       },
     );
 
-    it('sends "LogIn" through the callback form without the old token', async () => {
+    it.each([
+      { form: 'getApiResponse', sentToken: '' },
+      { form: 'getApiResponseAttr', sentToken: 'old' },
+      { form: 'getApiResponsePromise', sentToken: 'old' },
+      { form: 'callApi', sentToken: 'old' },
+    ])('$form sends "LogIn" with the header token "$sentToken"', async ({ form, sentToken }) => {
       const { repo, native } = setUp();
       repo.header.param.customerInfo.token = 'old';
       native.getEncryptedJson.mockImplementation((header) =>
         Promise.resolve((header as typeof repo.header).param.customerInfo.token),
       );
-      await repo.getApiResponse('LogIn', {}, '');
-      expect(sentEnvelope(native).Param.header).toBe('');
+      await send(repo, form, 'LogIn', '');
+      await untilSent(native);
+      expect(sentEnvelope(native).Param.header).toBe(sentToken);
     });
   });
 
@@ -317,6 +334,86 @@ describe('ApiRepository', () => {
     });
   });
 
+  describe('an envelope that cannot be built', () => {
+    const NOT_PREPARED = { message: ENVELOPE_FAILURE_MESSAGE };
+    const NOT_PREPARED_RESULT = {
+      state: ApiState.Error,
+      message: 'error in api calling',
+      result: null,
+      error: NOT_PREPARED,
+    };
+    const ENCRYPTION_FAILURE = { message: 'no key' };
+
+    it.each([
+      { form: 'callApi', heard: NOT_PREPARED_RESULT },
+      { form: 'verifyVpa', heard: NOT_PREPARED_RESULT },
+      { form: 'getApiResponse', heard: NOT_PREPARED },
+      { form: 'getApiResponsePromise', heard: NOT_PREPARED },
+      { form: 'getApiResponseAttr', heard: NOT_PREPARED },
+    ])('$form ends with its failure when the checksum key cannot be imported', async ({ form, heard }) => {
+      const { repo, native } = setUp();
+      const importKey = vi.spyOn(crypto.subtle, 'importKey').mockRejectedValue(new DOMException('bad key data'));
+      try {
+        const outcome = vi.fn();
+        await send(repo, form, 'Any', '', outcome);
+        await vi.waitFor(() => expect(outcome).toHaveBeenCalledTimes(1));
+        expect(outcome).toHaveBeenCalledWith(heard);
+        expect(native.sendRequest).not.toHaveBeenCalled();
+      } finally {
+        importKey.mockRestore();
+      }
+    });
+
+    it.each([
+      { form: 'callApi', alert: false, sent: false, heard: ENCRYPTION_FAILURE },
+      { form: 'verifyVpa', alert: true, sent: true, heard: expect.objectContaining({ state: ApiState.Success }) },
+      { form: 'getApiResponse', alert: true, sent: true, heard: reply('00', { ok: 1 }) },
+      { form: 'getApiResponsePromise', alert: true, sent: true, heard: { ok: 1 } },
+      { form: 'getApiResponseAttr', alert: true, sent: true, heard: reply('00', { ok: 1 }) },
+    ])(
+      '$form with a rejecting header encryption: alert $alert, sent without a header $sent',
+      async ({ form, alert, sent, heard }) => {
+        const { repo, native, ui } = setUp();
+        native.getEncryptedJson.mockRejectedValue(ENCRYPTION_FAILURE);
+        native.sendRequest.mockResolvedValue(reply('00', { ok: 1 }));
+        const outcome = vi.fn();
+        await send(repo, form, 'Any', '', outcome);
+        await vi.waitFor(() => expect(outcome).toHaveBeenCalled());
+        expect(outcome.mock.calls[0][0]).toEqual(heard);
+        expect(ui.presentAlertConfirmOk.mock.calls).toEqual(alert ? [['no key', 'Error!', 'Ok', false]] : []);
+        expect(native.sendRequest).toHaveBeenCalledTimes(sent ? 1 : 0);
+        if (sent) {
+          expect(JSON.parse(JSON.stringify(sentEnvelope(native).Param))).not.toHaveProperty('header');
+        }
+      },
+    );
+
+    it('still sends without a header when the encryption alert itself cannot be shown', async () => {
+      const { repo, native, ui } = setUp();
+      native.getEncryptedJson.mockRejectedValue(ENCRYPTION_FAILURE);
+      ui.presentAlertConfirmOk.mockRejectedValue(new Error('no alert'));
+      const onReply = vi.fn();
+      await repo.getApiResponse('Any', {}, '', onReply, vi.fn());
+      await settle();
+      expect(onReply).toHaveBeenCalled();
+    });
+
+    it.each([
+      {
+        name: 'throws at once',
+        transport: () => {
+          throw { code: '0', message: 'bridge gone' };
+        },
+      },
+      { name: 'rejects', transport: () => Promise.reject({ code: '0', message: 'bridge gone' }) },
+    ])('callApi fails the stream when the native part $name', async ({ transport }) => {
+      const { repo, native } = setUp();
+      native.sendRequest.mockImplementation(transport as never);
+      const error = await firstValueFrom(repo.callApi('Any', {}).pipe(toArray())).catch((e: unknown) => e);
+      expect(error).toMatchObject({ state: ApiState.Error, error: { message: 'bridge gone' } });
+    });
+  });
+
   describe('verifyVpa', () => {
     it.each([
       { code: '00', state: ApiState.Success },
@@ -366,6 +463,7 @@ describe('ApiRepository', () => {
 
     it('logs out through "logout" and opens the login page as the new root when "ok" is tapped', async () => {
       const { repo, native, ui, nav } = setUp();
+      TestBed.inject(AppState).loginresponse = { apin: '246813', OS: 'Android', version: '1.2.3' };
       repo.header.param.customerInfo.token = 'stale';
       native.sendRequest.mockRejectedValueOnce(EXPIRED).mockResolvedValue(reply('00', {}));
       await send(repo, 'callApi', 'Any', '');
@@ -380,7 +478,9 @@ describe('ApiRepository', () => {
       expect(logout.Param.transactionInfo.transactionid).toMatch(/^QEL\d{8}[A-Z0-9]{24}$/);
       expect(ui.showLoading).toHaveBeenCalled();
       expect(nav.navigateRoot).toHaveBeenCalledWith('qel-login');
-      expect(repo.header.param.customerInfo.token).toBe('');
+      await vi.waitFor(() => expect(repo.header.param.customerInfo.token).toBe(''));
+      // The passcode of the login does not outlive the session.
+      expect(TestBed.inject(AppState).loginresponse).toBeUndefined();
     });
 
     it('stacks one alert per open request, each leading to one logout', async () => {

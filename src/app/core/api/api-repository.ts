@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { inject, Injectable, Injector } from '@angular/core';
 import { from, Observable } from 'rxjs';
 
 import type { RegistrationRecord } from '../models/registration-record';
@@ -10,13 +9,15 @@ import type { NativeFailure } from '../native/native-bridge';
 import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../native/native';
 import { PhoneInfo } from '../native/phone-info';
 import { verifySignedQr, type SignatureCheckResult } from '../qr/signed-qr';
+import { LogoutService } from '../session/logout.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { AppState } from '../state/app-state';
 import { KeyValueStorage } from '../storage/key-value-storage';
 import { STORAGE_KEYS } from '../storage/storage-keys';
 import { UiUtils } from '../ui/ui-utils';
 import { base64Decode } from '../util/base64';
-import { textOf } from '../util/records';
+import { failureMessage } from '../util/failure-message';
+import { isRecord, textOf } from '../util/records';
 import { API_MESSAGES, ApiState, type ApiResult, type ServerReply } from './api-result';
 import { computeChkValue } from './checksum';
 import { CLOCK, RANDOM } from './request-clock';
@@ -33,7 +34,8 @@ import {
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please login again to continue.';
 export const SESSION_EXPIRED_HEADER = 'Session Expired!';
-const LOGIN_PAGE = 'qel-login';
+/** What the caller hears when the envelope cannot be built (the checksum key cannot be used). */
+export const ENVELOPE_FAILURE_MESSAGE = 'The request could not be prepared';
 
 type Attributes = Record<string, unknown>;
 type ReplyCallback = (reply: ServerReply) => void;
@@ -51,13 +53,14 @@ type TokenRule = 'replace' | 'keep-when-missing';
 export class ApiRepository {
   private readonly cmnUtil = inject(UiUtils);
   private readonly aufApp = inject(AppState);
-  private readonly navCtrl = inject(NavController);
   private readonly native = inject(NATIVE_BRIDGE);
   private readonly legacyWebService = inject(LEGACY_WEB_SERVICE);
   private readonly storage = inject(KeyValueStorage);
   private readonly phoneInfo = inject(PhoneInfo);
   private readonly clock = inject(CLOCK);
   private readonly random = inject(RANDOM);
+  // The logout road sends through this repository, so it is looked up only when needed.
+  private readonly injector = inject(Injector);
 
   header: RequestHeader = {
     param: {
@@ -138,7 +141,9 @@ export class ApiRepository {
   // The user's part of the header
 
   /** Puts the stored user's number, profile id and UPI token into the request header. */
-  setHeaderUser(record: Pick<StoredUserRecord, 'mobileNo' | 'profileId' | 'authToken'> | Record<string, unknown>): void {
+  setHeaderUser(
+    record: Pick<StoredUserRecord, 'mobileNo' | 'profileId' | 'authToken'> | Record<string, unknown>,
+  ): void {
     const customerInfo = this.header.param.customerInfo;
     customerInfo.mobileNo = textOf(record['mobileNo']);
     customerInfo.profileId = textOf(record['profileId']);
@@ -168,10 +173,10 @@ export class ApiRepository {
           subscriber.error(failure);
           return;
         }
-        const envelope = await this.buildEnvelope(key, attributes, transactionid || this.getTransactionId(), header);
         let reply: ServerReply;
         try {
-          reply = await this.native.sendRequest(envelope);
+          const envelope = await this.sealedEnvelope(key, attributes, transactionid || this.getTransactionId(), header);
+          reply = await this.hand(envelope);
         } catch (failure) {
           if (!this.handleSessionExpiry(failure)) {
             subscriber.error(errorResult(failure));
@@ -214,27 +219,20 @@ export class ApiRepository {
     if (key === 'LogIn') {
       this.header.param.customerInfo.token = '';
     }
-    const header = await this.getEncryptedJson(this.header);
-    const envelope = await this.buildEnvelope(key, attributes, transactionid || this.getTransactionId(), header);
-    this.native.sendRequest(envelope).then(
-      (reply) => {
+    await this.sendWithCallbacks(key, attributes, transactionid || this.getTransactionId(), {
+      onReply: (reply) => {
         this.takeToken(reply, 'keep-when-missing');
         onReply?.(reply);
       },
-      (failure: unknown) => {
-        if (!this.handleSessionExpiry(failure)) {
-          onFailure?.(failure);
-        }
-      },
-    );
+      onFailure,
+    });
   }
 
   /** Resolves with the attributes of a reply with code "00" or `isactive` 1; rejects with its result otherwise. */
   async getApiResponsePromise(key: string, attributes: Attributes, transactionid?: string | null): Promise<Attributes> {
-    const header = await this.getEncryptedJson(this.header);
-    const envelope = await this.buildEnvelope(key, attributes, transactionid || this.getTransactionId(), header);
+    const envelope = await this.envelopeWithShownHeader(key, attributes, transactionid || this.getTransactionId());
     return new Promise<Attributes>((resolve, reject) => {
-      this.native.sendRequest(envelope).then(
+      this.hand(envelope).then(
         (reply: ServerReply) => {
           this.takeToken(reply, 'replace');
           const info = reply?.transactionInfo;
@@ -264,10 +262,8 @@ export class ApiRepository {
     onReply?: ReplyCallback,
     onFailure?: FailureCallback,
   ): Promise<void> {
-    const header = await this.getEncryptedJson(this.header);
-    const envelope = await this.buildEnvelope(key, attributes, transactionid || this.randomNumaricString(), header);
-    this.native.sendRequest(envelope).then(
-      (reply: ServerReply) => {
+    await this.sendWithCallbacks(key, attributes, transactionid || this.randomNumaricString(), {
+      onReply: (reply) => {
         this.takeToken(reply, 'replace');
         if (!reply?.transactionInfo?.result) {
           onFailure?.(missingResultFailure());
@@ -275,12 +271,8 @@ export class ApiRepository {
           onReply?.(reply);
         }
       },
-      (failure: unknown) => {
-        if (!this.handleSessionExpiry(failure)) {
-          onFailure?.(failure);
-        }
-      },
-    );
+      onFailure,
+    });
   }
 
   /** "VerifyVpa": Success only for code "00"; both states carry the whole reply. */
@@ -311,7 +303,8 @@ export class ApiRepository {
     try {
       return await this.native.getEncryptedJson(this.header);
     } catch (failure) {
-      await this.cmnUtil.presentAlertConfirmOk(failureMessage(failure), 'Error!', 'Ok', false);
+      // The request goes on without a header whether or not the alert could be shown.
+      await this.cmnUtil.presentAlertConfirmOk(failureMessage(failure), 'Error!', 'Ok', false).catch(() => undefined);
       return undefined;
     }
   }
@@ -340,13 +333,32 @@ export class ApiRepository {
     });
   }
 
-  /** The road out after a session expiry: "logout", then the login page as the new root. */
+  /** The road out after a session expiry: the logout road, then the header's token is dropped. */
   async logoutSessionExpired(): Promise<void> {
-    void this.cmnUtil.showLoading();
-    await this.getApiResponse('logout', { apin: '' }, '');
-    void this.cmnUtil.hideLoding();
-    await this.navCtrl.navigateRoot(LOGIN_PAGE);
+    await this.injector.get(LogoutService).logOut();
     this.header.param.customerInfo.token = '';
+  }
+
+  /**
+   * "logout" for the logout road. It settles as soon as the request is with the native part, or
+   * with `waitForReply` once anything comes of it (a reply, a failure, an expiry); an envelope
+   * that could not be built settles it too, so the road always reaches the login page.
+   */
+  sendLogout(transactionid: string, waitForReply = false): Promise<void> {
+    return new Promise<void>((done) => {
+      void this.sendWithCallbacks('logout', { apin: '' }, transactionid || this.getTransactionId(), {
+        onReply: (reply) => {
+          this.takeToken(reply, 'keep-when-missing');
+          done();
+        },
+        onFailure: () => done(),
+        onExpired: () => done(),
+      }).then(() => {
+        if (!waitForReply) {
+          done();
+        }
+      });
+    });
   }
 
   // Ids and date texts
@@ -400,7 +412,8 @@ export class ApiRepository {
 
   // Inner steps
 
-  private async buildEnvelope(
+  /** The envelope with its checksum; rejects with a request failure when it cannot be built. */
+  private async sealedEnvelope(
     key: string,
     attributes: Attributes,
     transactionid: string,
@@ -413,8 +426,53 @@ export class ApiRepository {
         transactionInfo: { transactionid, transactiondatetime: this.getDate(), attributes },
       },
     };
-    envelope.Param.ChkValue = await computeChkValue(envelope.Param, APP_SETTINGS.checksumKey);
+    try {
+      envelope.Param.ChkValue = await computeChkValue(envelope.Param, APP_SETTINGS.checksumKey);
+    } catch {
+      throw envelopeFailure();
+    }
     return envelope;
+  }
+
+  /** The envelope of the callback and promise forms: a header that cannot be encrypted is shown and left out. */
+  private async envelopeWithShownHeader(key: string, attributes: Attributes, transactionid: string) {
+    const header = await this.getEncryptedJson(this.header);
+    return this.sealedEnvelope(key, attributes, transactionid, header);
+  }
+
+  /** Hands the envelope to the native part; a native part that throws at once rejects like any other failure. */
+  private hand(envelope: RequestEnvelope): Promise<ServerReply> {
+    try {
+      return this.native.sendRequest(envelope);
+    } catch (failure) {
+      return Promise.reject(failure);
+    }
+  }
+
+  /**
+   * The callback forms' road: settles once the request is with the native part (or could not be
+   * built, which the failure callback hears). After an expiry only `onExpired` is told.
+   */
+  private async sendWithCallbacks(
+    key: string,
+    attributes: Attributes,
+    transactionid: string,
+    callbacks: { onReply: ReplyCallback; onFailure?: FailureCallback; onExpired?: () => void },
+  ): Promise<void> {
+    let envelope: RequestEnvelope;
+    try {
+      envelope = await this.envelopeWithShownHeader(key, attributes, transactionid);
+    } catch (failure) {
+      callbacks.onFailure?.(failure);
+      return;
+    }
+    this.hand(envelope).then(callbacks.onReply, (failure: unknown) => {
+      if (this.handleSessionExpiry(failure)) {
+        callbacks.onExpired?.();
+      } else {
+        callbacks.onFailure?.(failure);
+      }
+    });
   }
 
   private takeToken(reply: ServerReply, rule: TokenRule): void {
@@ -430,7 +488,7 @@ export class ApiRepository {
 
   /** A rejection with code "2" is a session expiry: the alert leads to the login. */
   private handleSessionExpiry(failure: unknown): boolean {
-    const code = (failure as NativeFailure | null)?.code;
+    const code = isRecord(failure) ? failure['code'] : undefined;
     if (code !== '2' && code !== 2) {
       return false;
     }
@@ -450,11 +508,10 @@ function missingResultFailure(): NativeFailure {
   return { message: 'The server answer carries no result' };
 }
 
-function isActive(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
+function envelopeFailure(): NativeFailure {
+  return { message: ENVELOPE_FAILURE_MESSAGE };
 }
 
-function failureMessage(failure: unknown): string {
-  const message = (failure as NativeFailure | null)?.message;
-  return typeof message === 'string' ? message : String(failure);
+function isActive(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true;
 }

@@ -11,6 +11,7 @@ import { devLogin, postJson, startTestSandbox, type RunningSandbox } from '../..
 import { createWebNativeBridge } from '../../../native/native-bridge.web';
 import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../native/native';
 import { PhoneInfo } from '../native/phone-info';
+import { AppState } from '../state/app-state';
 import { KeyValueStorage } from '../storage/key-value-storage';
 import { fakeKeyValueStorage, fakePhoneInfo } from '../testing/fake-phone-services';
 import { fakeUiUtils } from '../testing/fake-ui-utils';
@@ -70,9 +71,25 @@ describe('the request road against the sandbox', () => {
     expect(unknown[1].result).toMatchObject({ transactionInfo: { result: { code: '06' } } });
   });
 
+  it('agrees with the sandbox on the checksum of texts that JSON writers escape differently', async () => {
+    const { repo } = setUp();
+    repo.header.param.customerInfo.token = await devLogin(running.baseUrl, '9876543210');
+    repo.header.param.customerInfo.mobileNo = '919876543210';
+    // The rupee sign and Devanagari stay as they are, the quote, backslash and line break are
+    // escaped, and only the checksum input carries "\/" for the slashes.
+    const remark = '₹ 50 for नमस्ते "chai" at C:\\shop\nsee https://qel.example/r?a=1/2';
+
+    const values = await firstValueFrom(
+      repo.callApi('VerifyVpa', { tovpa: 'ravi@qel', fromvpa: 'asha@qel', fromaccount: '', remark }).pipe(toArray()),
+    );
+    expect(values[1]).toMatchObject({ state: ApiState.Success, result: { VPA: 'ravi@qel' } });
+    expect(values[1].transactionInfo?.result?.code).not.toBe('91');
+  });
+
   it('turns an expired session into the alert and the road back to the login page', async () => {
     const { repo, ui, nav } = setUp();
     const token = await devLogin(running.baseUrl, '9123456780');
+    TestBed.inject(AppState).loginresponse = { apin: '246813', OS: 'Android', version: '1.0.0' };
     await postJson(running.baseUrl, '/dev/sessions/expire', { token });
     repo.header.param.customerInfo.token = token;
 
@@ -88,7 +105,9 @@ describe('the request road against the sandbox', () => {
 
     (okHandler as () => void)();
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('qel-login'));
-    expect(repo.header.param.customerInfo.token).toBe('');
+    await vi.waitFor(() => expect(repo.header.param.customerInfo.token).toBe(''));
+    // The passcode of the login does not outlive the session.
+    expect(TestBed.inject(AppState).loginresponse).toBeUndefined();
     expect(heard).not.toHaveBeenCalled();
     // The logout went through the sandbox without a second expiry.
     await new Promise((resolve) => setTimeout(resolve, 200));

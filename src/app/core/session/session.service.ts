@@ -1,29 +1,23 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular/lazy';
 import { DEFAULT_INTERRUPTSOURCES, Idle } from '@ng-idle/core';
 
-import { ApiRepository } from '../api/api-repository';
-import { UiUtils } from '../ui/ui-utils';
+import { LogoutService } from './logout.service';
+import { OverlayCloser } from './overlay-closer';
 import { SESSION_EXEMPT_PAGES } from './session-exempt-pages';
 
 const IDLE_SECONDS = 30;
 const TIMEOUT_SECONDS = 150;
 const LOGOUT_DELAY_MS = 500;
 const EXEMPT_RESTART_MS = 2000;
-const LOGIN_PAGE = 'qel-login';
 
 /** Locks an idle session: three minutes without input close the top dialog and log out. */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly idle = inject(Idle);
   private readonly router = inject(Router);
-  private readonly cmnUtils = inject(UiUtils);
-  private readonly appRep = inject(ApiRepository);
-  private readonly navCtrl = inject(NavController);
-  private readonly alertController = inject(AlertController);
-  private readonly popoverController = inject(PopoverController);
-  private readonly modalController = inject(ModalController);
+  private readonly logoutService = inject(LogoutService);
+  private readonly overlays = inject(OverlayCloser);
 
   constructor() {
     this.idle.setIdle(IDLE_SECONDS);
@@ -54,40 +48,17 @@ export class SessionService {
   }
 
   /** Closes the topmost overlay, whatever it is; at most one. */
-  async cloaseAllWindow(): Promise<void> {
-    const [alert, popover, modal] = await this.topOverlays();
-    await (alert ?? popover ?? modal)?.dismiss();
+  cloaseAllWindow(): Promise<void> {
+    return this.overlays.closeTop();
   }
 
+  /** The logout road, closing the top overlay a tap outside could close. */
   async logoutUser(): Promise<void> {
-    void this.cmnUtils.showLoading();
-    const done = () => {
-      void this.cmnUtils.hideLoding();
-      void this.closeAllDialoge().finally(() => void this.navCtrl.navigateRoot(LOGIN_PAGE));
-    };
-    await this.appRep.getApiResponse('logout', { apin: '' }, '', done, done);
+    await this.logoutService.logOut({ closeDialogs: true, waitForReply: true });
   }
 
   /** Closes the top overlay only where the user could have closed it by tapping outside. */
-  async closeAllDialoge(): Promise<void> {
-    const [alert, popover, modal] = await this.topOverlays();
-    if (alert) {
-      if (alert.backdropDismiss) {
-        await alert.dismiss();
-      }
-      return;
-    }
-    if (popover) {
-      await popover.dismiss();
-      return;
-    }
-    if (modal?.backdropDismiss) {
-      await modal.dismiss();
-    }
-  }
-
-  /** The topmost alert, popover and modal; this UI kit has no picker overlay to ask for. */
-  private topOverlays() {
-    return Promise.all([this.alertController.getTop(), this.popoverController.getTop(), this.modalController.getTop()]);
+  closeAllDialoge(): Promise<void> {
+    return this.overlays.closeDismissableTop();
   }
 }

@@ -1,0 +1,30 @@
+import { customersSessionsPush } from './01-customers-sessions-push';
+import { developmentCustomers } from './02-development-customers';
+import { banksAccountsMandates } from './03-banks-accounts-mandates';
+import { developmentBank } from './04-development-bank';
+import { smsBinding } from './05-sms-binding';
+import { login } from './06-login';
+import { moreBanks } from './07-more-banks';
+import { operatingBankName } from './08-operating-bank-name';
+import { upiPins } from './09-upi-pins';
+import { morePayees } from './10-more-payees';
+import { storageObjects } from './11-storage-objects';
+import type { Migration } from './migration';
+
+export type { Migration, MigrationRun } from './migration';
+export { SEED_CUSTOMERS, SEED_PASSCODE, type SeedCustomer } from '../seed-customers';
+
+/** Every migration in the order it runs; each one's `version` is its place in this list. */
+export const MIGRATIONS: readonly Migration[] = [
+  customersSessionsPush,
+  developmentCustomers,
+  banksAccountsMandates,
+  developmentBank,
+  smsBinding,
+  login,
+  moreBanks,
+  operatingBankName,
+  upiPins,
+  morePayees,
+  storageObjects,
+];

@@ -1,0 +1,39 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, ModalController, PopoverController } from '@ionic/angular/lazy';
+
+/** Closes the topmost overlay of the UI kit, for the roads that leave the logged-in pages. */
+@Injectable({ providedIn: 'root' })
+export class OverlayCloser {
+  private readonly alertController = inject(AlertController);
+  private readonly popoverController = inject(PopoverController);
+  private readonly modalController = inject(ModalController);
+
+  /** Closes the topmost overlay, whatever it is; at most one. */
+  async closeTop(): Promise<void> {
+    const [alert, popover, modal] = await this.topOverlays();
+    await (alert ?? popover ?? modal)?.dismiss();
+  }
+
+  /** Closes the top overlay only where the user could have closed it by tapping outside. */
+  async closeDismissableTop(): Promise<void> {
+    const [alert, popover, modal] = await this.topOverlays();
+    if (alert) {
+      if (alert.backdropDismiss) {
+        await alert.dismiss();
+      }
+      return;
+    }
+    if (popover) {
+      await popover.dismiss();
+      return;
+    }
+    if (modal?.backdropDismiss) {
+      await modal.dismiss();
+    }
+  }
+
+  /** The topmost alert, popover and modal; this UI kit has no picker overlay to ask for. */
+  private topOverlays() {
+    return Promise.all([this.alertController.getTop(), this.popoverController.getTop(), this.modalController.getTop()]);
+  }
+}
