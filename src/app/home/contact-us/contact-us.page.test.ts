@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { fakeNavController } from '../../core/testing/fake-nav-controller';
-import { spelledEmail } from '../help-and-support-page/contact-texts';
-import { SUPPORT_CONTACTS } from '../help-and-support-page/support-contacts';
+import { spelledEmail } from '../shared/support-contacts/contact-texts';
+import { SUPPORT_CONTACTS } from '../shared/support-contacts/support-contacts';
 import { ContactUsPageModule } from './contact-us.module';
 import { ContactUsPage } from './contact-us.page';
 

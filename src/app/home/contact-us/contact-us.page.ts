@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
-import { emailTextParams, tollFreeLine } from '../help-and-support-page/contact-texts';
-import { SUPPORT_CONTACTS } from '../help-and-support-page/support-contacts';
+import { emailTextParams, tollFreeLine } from '../shared/support-contacts/contact-texts';
+import { SUPPORT_CONTACTS } from '../shared/support-contacts/support-contacts';
 
 export const CONTACT_US_PICTURES = {
   call: '/assets/contact-call-icon.svg',

@@ -132,6 +132,32 @@ export function themeIcons(dark: boolean): ThemeIcons {
   };
 }
 
+/** A page that a menu entry or tile opens without more ado: by path, or forward in the stack. */
+export interface PlainTarget {
+  path: string;
+  byPath?: true;
+}
+
+/** Side-menu entries (counting from 1) that only open a page. */
+export const MENU_PAGES: Partial<Record<number, PlainTarget>> = {
+  1: { path: '/qr-code-page', byPath: true },
+  2: { path: 'my-manage-payments' },
+  3: { path: 'security-options' },
+  4: { path: '/help-and-support-page', byPath: true },
+  5: { path: 'faqs-page' },
+  6: { path: 'upisettings' },
+};
+
+/** Action tiles (counting from 0) that only open a page. */
+export const TILE_PAGES: Partial<Record<number, PlainTarget>> = {
+  1: { path: '/send-money' },
+  2: { path: '/request-money' },
+  4: { path: 'mandate-management', byPath: true },
+  5: { path: '/pending-request' },
+  7: { path: '/upi-and-safety' },
+  8: { path: '/fastag-recharge' },
+};
+
 /** Fixed pictures of the page. */
 export const DASHBOARD_PICTURES = {
   defaultAvatar: '/assets/default-avatar.svg',

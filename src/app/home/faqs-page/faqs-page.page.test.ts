@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { fakeNavController } from '../../core/testing/fake-nav-controller';
-import { SUPPORT_CONTACTS } from '../help-and-support-page/support-contacts';
+import { SUPPORT_CONTACTS } from '../shared/support-contacts/support-contacts';
 import { FaqsPagePageModule } from './faqs-page.module';
 import { FaqsPagePage } from './faqs-page.page';
 
@@ -96,6 +96,13 @@ describe('FAQ page: content', () => {
     expect(setUp(language).element().textContent).not.toContain('ALLSTR.');
     expect(warn.mock.calls.filter(([message]) => String(message).includes('sanitiz'))).toEqual([]);
     warn.mockRestore();
+  });
+
+  it('lets the keyboard reach the scrolling card, named by the page heading in Hindi', () => {
+    const h = setUp('hi');
+    const card = h.element().querySelector('.faq-card');
+    expect([card?.getAttribute('tabindex'), card?.getAttribute('role')]).toEqual(['0', 'region']);
+    expect(card?.getAttribute('aria-label')).toBe('अक्सर पूछे जाने वाले प्रश्न');
   });
 
   it('follows a change of language while it is open', () => {

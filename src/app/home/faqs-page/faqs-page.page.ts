@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
-import { tollFreeLine } from '../help-and-support-page/contact-texts';
-import { SUPPORT_CONTACTS } from '../help-and-support-page/support-contacts';
+import { tollFreeLine } from '../shared/support-contacts/contact-texts';
+import { SUPPORT_CONTACTS } from '../shared/support-contacts/support-contacts';
 import { FAQ_TEXT_KEYS, faqBlockHtml, FIRST_BLOCK, SECOND_BLOCK } from './faq-content';
 import { LIMIT_ROWS, LIMITS_HEADER } from './faq-limits';
 

@@ -27,6 +27,24 @@ describe('Generate QR page: entry and choice', () => {
   });
 });
 
+describe('Generate QR page: the records handed over', () => {
+  afterEach(() => window.history.replaceState(null, ''));
+
+  it('reads them from the browser history when the page is entered again, and drops what is no record', () => {
+    window.history.replaceState({ vpaList: [SHOP, null, 'ravi@qel', { vpa: 7 }, RAVI] }, '');
+    const h = setUpGenerateQr();
+    expect(h.options()).toEqual(['shop@qel', 'ravi@qel']);
+    expect(h.page.selectedVpa1).toBe('shop@qel');
+  });
+
+  it.each([[{ vpaList: 'ravi@qel' }], [['ravi@qel']], [null]])('finds none in the state %j', (state) => {
+    window.history.replaceState(state, '');
+    const h = setUpGenerateQr();
+    expect(h.page.vpaList).toEqual([]);
+    expect(h.page.selectedVpa1).toBe('');
+  });
+});
+
 describe('Generate QR page: PROCEED', () => {
   it.each([
     ['without an amount', RAVI.vpa, '', 'upi://pay?pa=ravi@qel&pn=Ravi Kumar&tn=UPI Fund Transfer'],

@@ -6,8 +6,10 @@ import type { Subscription } from 'rxjs';
 import { ApiRepository } from '../../core/api/api-repository';
 import type { VpaAccount } from '../../core/models/vpa-account';
 import { NATIVE_BRIDGE } from '../../core/native/native';
+import { readNavigationState } from '../../core/navigation/navigation-state';
 import { distinctVpas } from '../../core/profile/profile-derivations';
 import { UiUtils } from '../../core/ui/ui-utils';
+import { isRecord } from '../../core/util/records';
 import { upiPayQrText } from '../shared/upi-qr/upi-pay-qr-text';
 import { fitAmount } from './amount-rule';
 import { qrKey } from './qr-key';
@@ -115,12 +117,10 @@ export class GenerateQrPage implements OnDestroy {
 
 /** The account records the dashboard handed over; none without a navigation state. */
 function readVpaList(router: Router): VpaAccount[] {
-  const navigation = router.currentNavigation();
-  const state: unknown = navigation ? navigation.extras.state : globalThis.history?.state;
-  const list = typeof state === 'object' && state !== null ? (state as { vpaList?: unknown }).vpaList : undefined;
+  const list = readNavigationState(router)?.['vpaList'];
   return Array.isArray(list) ? list.filter(isAccountRecord) : [];
 }
 
 function isAccountRecord(value: unknown): value is VpaAccount {
-  return typeof value === 'object' && value !== null && typeof (value as { vpa?: unknown }).vpa === 'string';
+  return isRecord(value) && typeof value['vpa'] === 'string';
 }

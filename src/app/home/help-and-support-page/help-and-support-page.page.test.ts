@@ -6,10 +6,10 @@ import { PhoneClipboard } from '../../core/native/clipboard';
 import { fakeNavController } from '../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { spelledEmail } from './contact-texts';
+import { spelledEmail } from '../shared/support-contacts/contact-texts';
 import { HelpAndSupportPagePageModule } from './help-and-support-page.module';
 import { HelpAndSupportPagePage } from './help-and-support-page.page';
-import { SUPPORT_CONTACTS } from './support-contacts';
+import { SUPPORT_CONTACTS } from '../shared/support-contacts/support-contacts';
 
 function setUp(language = 'en') {
   const nav = fakeNavController();

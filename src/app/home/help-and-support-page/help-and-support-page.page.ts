@@ -4,8 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { PhoneClipboard } from '../../core/native/clipboard';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { spelledEmail, tollFreeLine } from './contact-texts';
-import { SUPPORT_CONTACTS } from './support-contacts';
+import { spelledEmail, tollFreeLine } from '../shared/support-contacts/contact-texts';
+import { SUPPORT_CONTACTS } from '../shared/support-contacts/support-contacts';
 
 export const HELP_AND_SUPPORT_PICTURES = {
   back: '/assets/onboarding-back.svg',

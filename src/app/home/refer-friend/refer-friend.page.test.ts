@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { contact } from './testing/phone-contacts';
 import { flush, referFriendPage } from './testing/refer-friend-harness';
@@ -111,6 +114,19 @@ describe('Refer a friend: invitation', () => {
     expect(h.native.shareToWhatsApp).toHaveBeenCalledTimes(2);
     expect(h.messageBox.show.mock.calls).toEqual([['No messenger']]);
     expect(h.lines()).toHaveLength(4);
+  });
+
+  it.each([
+    ['a bare refusal', undefined],
+    ['a refusal record without a message', { code: 'E1' }],
+  ])('shows the general failure text, never the record, for %s', async (_name, refusal) => {
+    const h = await referFriendPage({ contacts: BOOK });
+    h.native.shareToWhatsApp.mockRejectedValueOnce(refusal);
+    h.tap('9123456780');
+    await flush();
+    expect(h.messageBox.show.mock.calls).toEqual([
+      [TestBed.inject(TranslateService).instant('ALLSTR.something_went_wrong')],
+    ]);
   });
 });
 

@@ -8,6 +8,8 @@ import { MessageBox } from '../../core/ui/message-box';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { capitalizeWords, getColorClass } from '../../core/ui/payee-avatar';
 import { tenDigitNumber } from '../../core/rules/phone-number';
+import { failureMessage } from '../../core/util/failure-message';
+import { isRecord, textOf } from '../../core/util/records';
 import {
   contactLines,
   getInitialLetters,
@@ -27,16 +29,11 @@ export const SEARCH_PAUSE_MS = 250;
 /** Where the back button leads when the page was opened without a page before it. */
 const DASHBOARD_PAGE = '/dashboard-page';
 
-function failureText(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : String(error);
-}
-
 /** The search field's text: Ionic reports it in the event's detail, a plain input in its target. */
 function fieldValue(event: Event): string {
-  const detail = (event as CustomEvent<{ value?: unknown } | null>).detail;
-  const value = detail?.value ?? (event.target as { value?: unknown } | null)?.value;
-  return typeof value === 'string' ? value : '';
+  const detail: unknown = (event as CustomEvent<unknown>).detail;
+  const target: unknown = event.target;
+  return textOf((isRecord(detail) ? detail['value'] : undefined) ?? (isRecord(target) ? target['value'] : undefined));
 }
 
 @Component({
@@ -86,7 +83,7 @@ export class ReferFriendPage implements OnInit, OnDestroy {
       this.show([...this.orignalContacts]);
     } catch (error) {
       void this.uiUtils.presentAlertConfirmOk(
-        failureText(error),
+        this.failureText(error),
         this.text('ALLSTR.alert!'),
         this.text('ALLSTR.settings'),
         true,
@@ -112,7 +109,7 @@ export class ReferFriendPage implements OnInit, OnDestroy {
     // Each tap is its own invitation; nothing waits for an earlier one.
     this.native
       .shareToWhatsApp({ phoneNumber: '91' + digits, message: INVITE_TEXT + APP_SETTINGS.storeListingUrl })
-      .catch((error: unknown) => this.messageBox.show(failureText(error)));
+      .catch((error: unknown) => this.messageBox.show(this.failureText(error)));
   }
 
   protected getColorClass(text: string): string {
@@ -132,7 +129,7 @@ export class ReferFriendPage implements OnInit, OnDestroy {
   }
 
   private openSettings(): void {
-    this.native.openPermissionSettings().catch((error: unknown) => this.messageBox.show(failureText(error)));
+    this.native.openPermissionSettings().catch((error: unknown) => this.messageBox.show(this.failureText(error)));
   }
 
   private show(contacts: ReferContact[]): void {
@@ -152,6 +149,11 @@ export class ReferFriendPage implements OnInit, OnDestroy {
       this.range = range;
       this.shown = this.lines.slice(range.start, range.end);
     }
+  }
+
+  /** A refusal's own message; the native part gives one, the fallback covers a bare refusal. */
+  private failureText(error: unknown): string {
+    return failureMessage(error) || this.text('ALLSTR.something_went_wrong');
   }
 
   private text(key: string): string {

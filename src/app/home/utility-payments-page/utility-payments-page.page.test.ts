@@ -19,6 +19,20 @@ function setUp(language = 'en') {
 }
 
 describe('utility payments page', () => {
+  it.each(['en', 'ta'])('lets the keyboard reach both sideways lines, each named in %s', (language) => {
+    const { element } = setUp(language);
+    const translate = TestBed.inject(TranslateService);
+    const lines = ['.chips', '.deals'].map((selector) => element.querySelector(selector));
+    expect(lines.map((line) => [line?.getAttribute('tabindex'), line?.getAttribute('role')])).toEqual([
+      ['0', 'region'],
+      ['0', 'region'],
+    ]);
+    expect(lines.map((line) => line?.getAttribute('aria-label'))).toEqual([
+      translate.instant('ALLSTR.deal_categories'),
+      translate.instant('ALLSTR.deal_offers'),
+    ]);
+  });
+
   it('shows sixteen tiles, one chip and one deal card per category', () => {
     const { element } = setUp();
     const tiles = element.querySelectorAll('.tile');

@@ -9,6 +9,7 @@ import { ApiRepository } from '../../../core/api/api-repository';
 import { ApiState, type ApiResult } from '../../../core/api/api-result';
 import { ClTokenService } from '../../../core/cl-token/cl-token.service';
 import { ProfilePhotoStore } from '../../../core/cloud/profile-photo-store';
+import type { StoredUserRecord } from '../../../core/models/stored-user-record';
 import type { VpaAccount } from '../../../core/models/vpa-account';
 import { emptyVpaAccount } from '../../../core/models/vpa-account';
 import { Browser } from '../../../core/native/browser';
@@ -102,25 +103,18 @@ export function setUpDashboard(options: DashboardOptions = {}) {
   const native = fakeNativeBridge();
   const secure = { set: vi.fn(() => Promise.resolve()), get: vi.fn(() => Promise.resolve(null)), remove: vi.fn() };
 
-  const ui = {
-    ...fakeUiUtils(),
-    USER:
-      options.user === null
-        ? null
-        : {
-            authToken: '',
-            simIccId: '',
-            simSlotIndex: 0,
-            subscriptionId: 1,
-            ssaId: '',
-            ...(options.user ?? {
-              mobileNo: MOBILE,
-              profileId: 'P-1',
-              firstName: 'asha',
-              lastName: 'verma',
-            }),
-          },
-  };
+  const user: StoredUserRecord | null =
+    options.user === null
+      ? null
+      : {
+          authToken: '',
+          simIccId: '',
+          simSlotIndex: 0,
+          subscriptionId: 1,
+          ssaId: '',
+          ...(options.user ?? { mobileNo: MOBILE, profileId: 'P-1', firstName: 'asha', lastName: 'verma' }),
+        };
+  const ui = { ...fakeUiUtils(), USER: user };
   const nav = fakeNavController();
   const menu = {
     enable: vi.fn(() => Promise.resolve()),
@@ -185,7 +179,7 @@ export function setUpDashboard(options: DashboardOptions = {}) {
     isUpiLiteSupported: vi.fn(() => Promise.resolve()),
     isUpiLiteBound: vi.fn((_account: VpaAccount) => Promise.resolve()),
   };
-  const photos = { downloadUrl: vi.fn((_name: string) => Promise.reject(new Error('no photo'))) };
+  const photos = { downloadUrl: vi.fn((_name: string): Promise<string> => Promise.reject(new Error('no photo'))) };
   const clipboard = { write: vi.fn((_text: string) => Promise.resolve()) };
   const browser = { openExternal: vi.fn(() => Promise.resolve(true)), openInApp: vi.fn(() => Promise.resolve(true)) };
 
@@ -229,7 +223,7 @@ export function setUpDashboard(options: DashboardOptions = {}) {
             : result(ApiState.Success, { balanceamount: '24500.00' }),
         ),
   );
-  const getApiResponse = vi.spyOn(repo, 'getApiResponse').mockResolvedValue();
+  const sendLogout = vi.spyOn(repo, 'sendLogout').mockResolvedValue();
   const state = TestBed.inject(AppState);
   state.loginresponse = { apin: '246813', OS: 'Android' };
 
@@ -274,7 +268,7 @@ export function setUpDashboard(options: DashboardOptions = {}) {
     native,
     repo,
     callApi,
-    getApiResponse,
+    sendLogout,
     navigateByUrl,
     state,
     details,

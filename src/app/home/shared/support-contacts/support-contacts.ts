@@ -1,4 +1,4 @@
-import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { APP_SETTINGS } from '../../../core/settings/app-settings';
 
 /** How customers reach the bank's support; the values differ per build. */
 export type SupportContacts = typeof APP_SETTINGS.supportContacts;
