@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { blockingViolations, describeFindings, type AxeFinding } from '../support/axe';
 import { watchConsole } from '../support/console-watch';
 import { loginToDashboard } from '../support/dashboard';
 import { openPath } from '../support/navigation';
@@ -58,20 +59,26 @@ for (const [theme, number] of [
   ['light', '9123456780'],
   ['dark', '9988776655'],
 ] as const) {
-  test(`every path of the route table opens its page in the ${theme} theme`, async ({ page }) => {
+  test(`every path of the route table opens its page and passes the WCAG AA checks in the ${theme} theme`, async ({
+    page,
+  }) => {
     const problems = watchConsole(page);
     await loginToDashboard(page, number, { dark: theme === 'dark' });
     const missing: string[] = [];
     const raw: string[] = [];
+    const violations: AxeFinding[] = [];
     for (const { path, selector } of routedPages()) {
       const text = await openAndRead(page, path, selector);
       console.log('ROUTE', path, text === null ? 'MISSING' : text.includes('ALLSTR.') ? 'RAW' : 'ok', page.url());
       if (text === null) missing.push(path);
       else if (text.includes('ALLSTR.')) raw.push(path);
+      // The whole screen as the user sees it on that path, with any alert the page raised.
+      violations.push(...(await blockingViolations(page, { where: `/${path} (${theme})` })));
       // An alert a page raised for its own reasons must not stand over the next one.
       await page.keyboard.press('Escape').catch(() => undefined);
     }
     await expect(page.locator('body')).toHaveAttribute('color-theme', theme);
-    expect({ missing, raw, problems }).toEqual({ missing: [], raw: [], problems: [] });
+    expect.soft({ missing, raw, problems }).toEqual({ missing: [], raw: [], problems: [] });
+    expect(describeFindings(violations), 'serious and critical axe violations').toBe('');
   });
 }

@@ -1,4 +1,5 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { effect, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { KeyValueStorage } from '../storage/key-value-storage';
@@ -14,9 +15,18 @@ export const LANGUAGES: readonly LanguageCode[] = ['ta', 'en', 'hi'];
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(KeyValueStorage);
+  private readonly document = inject(DOCUMENT);
 
   /** The language last set here; the one chosen at start is the translation's default. */
   language: string = 'en';
+
+  constructor() {
+    // Screen readers pick their voice from <html lang>: it names the language the texts show in,
+    // the current one once picked, before that the default chosen at start from "mylanguage".
+    effect(() => {
+      this.document.documentElement.lang = this.translate.currentLang() || this.translate.fallbackLang() || 'en';
+    });
+  }
 
   setLanguage(code: string): void {
     this.translate.use(code);
