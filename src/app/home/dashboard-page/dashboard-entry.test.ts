@@ -66,7 +66,7 @@ describe('DashboardEntry: profile handling', () => {
     expect(blocked.alerts()[0]).toMatchObject({ header: 'Alert!', button: 'OK', backdrop: false });
     blocked.tapAlert();
     await settle();
-    expect(blocked.sendLogout).toHaveBeenCalledWith('QEL20261230TXN');
+    expect(blocked.sendLogout).toHaveBeenCalledWith('QEL20261230TXN', false);
     expect(blocked.nav.navigateRoot).toHaveBeenCalledWith('qel-login');
     expect(blocked.ui.presentAlertTwoButtons).not.toHaveBeenCalled();
   });

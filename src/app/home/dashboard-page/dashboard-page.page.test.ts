@@ -28,7 +28,7 @@ describe('DashboardPagePage logout', () => {
 
     onYes?.();
     await settle();
-    expect(h.sendLogout).toHaveBeenCalledWith('QEL20261230TXN');
+    expect(h.sendLogout).toHaveBeenCalledWith('QEL20261230TXN', false);
     expect(h.nav.navigateRoot).toHaveBeenCalledWith('qel-login');
     expect(h.state.loginresponse).toBeUndefined();
     const rate = h.ui.presentAlertTwoButtons.mock.calls[1];
@@ -63,7 +63,7 @@ describe('DashboardPagePage logout', () => {
     const h = setUpDashboard();
     logOut(h);
     await settle();
-    expect(h.sendLogout).toHaveBeenCalledWith('QEL20261230TXN');
+    expect(h.sendLogout).toHaveBeenCalledWith('QEL20261230TXN', false);
     expect(h.nav.navigateRoot).toHaveBeenCalledWith('qel-login');
     expect(h.state.loginresponse).toBeUndefined();
     const asked = h.ui.presentAlertTwoButtons.mock.calls.map(([message]) => message);

@@ -1,18 +1,11 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { PasscodeFieldModule } from '../shared/passcode-field/passcode-field.module';
 import { AppPasswordPage } from './app-password.page';
 
 @NgModule({
-  imports: [
-    IonicModule,
-    ReactiveFormsModule,
-    TranslatePipe,
-    RouterModule.forChild([{ path: '', component: AppPasswordPage }]),
-  ],
+  imports: [PasscodeFieldModule, RouterModule.forChild([{ path: '', component: AppPasswordPage }])],
   declarations: [AppPasswordPage],
 })
 export class AppPasswordPageModule {}

@@ -9,6 +9,7 @@ import {
 } from '../set-app-pin/testing/profile-creation-harness';
 import { AppPasswordPage } from './app-password.page';
 import { AppPasswordPageModule } from './app-password.module';
+import { quietLog } from '../shared/passcode-field/testing/quiet-log';
 
 const WEAK_MESSAGE = 'For security reason, sequential/continuation numbers are not allowed for Passcodet';
 
@@ -24,11 +25,7 @@ async function submit(harness: ReturnType<typeof setUp>, pin: string, cpin = pin
 }
 
 describe('AppPasswordPage', () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
+  quietLog();
 
   it('shows the digits of both fields, each label marked as required', () => {
     const { view } = setUp();
@@ -77,7 +74,7 @@ describe('AppPasswordPage', () => {
   });
 
   it('names a request failure under its own header', async () => {
-    const harness = setUp({ answer: answers.unreachable({ code: '503', message: 'down' }) });
+    const harness = setUp({ answer: answers.unreachable({ code: '503' }) });
     await submit(harness, '135792');
     const [message, header] = harness.ui.presentAlertConfirmOk.mock.calls[0];
     expect([message, header]).toEqual([GENERAL_FAILURE_TEXT, 'Error']);

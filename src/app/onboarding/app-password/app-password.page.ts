@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { ApiRepository } from '../../core/api/api-repository';
-import { PASSCODE_LENGTH } from '../../core/rules/passcode-rule';
+import type { PairLabels } from '../shared/passcode-field/passcode-pair.component';
+import { BACK_ICON } from '../shared/passcode-field/passcode-texts';
 import { checkPin, notWeakPin, PIN_FIELD_VALIDATORS } from '../set-app-pin/pin-form-rules';
 import { ProfileCreation, type ProfileCreationTexts } from '../set-app-pin/profile-creation';
 
@@ -11,7 +12,7 @@ export const APP_PASSWORD_TEXTS: ProfileCreationTexts = {
   failureHeader: 'ALLSTR.error',
 };
 
-export const BACK_ICON = '/assets/onboarding-back.svg';
+const LABELS: PairLabels = { pin: 'ALLSTR.enter_pin', cpin: 'ALLSTR.enter_confirm_pin' };
 
 /**
  * The plainer passcode set-up: the digits always show. It creates the profile exactly as
@@ -35,7 +36,7 @@ export class AppPasswordPage {
     },
     { validators: checkPin },
   );
-  protected readonly pinLength = PASSCODE_LENGTH;
+  protected readonly labels = LABELS;
   protected readonly backIcon = BACK_ICON;
   protected submitting = false;
 

@@ -73,13 +73,27 @@ function setUp(answer: Answer = () => Promise.resolve(reply('00', { bankList: [A
     lines: () => Array.from(element().querySelectorAll<HTMLElement>('ion-item.bank')),
     names: () => h.lines().map((line) => line.querySelector('ion-radio')?.textContent?.trim()),
     marked: () => h.lines().map((line) => line.classList.contains('selected')),
+    /** Chooses the radio of the nth line, as a tap on the line does. */
+    choose(index: number): void {
+      const radio = h.lines()[index].querySelector('ion-radio') as HTMLElement & { value?: unknown };
+      const group = element().querySelector('ion-radio-group') as HTMLElement;
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: radio.value } }));
+      fixture.detectChanges();
+    },
     searchbar: () => element().querySelector('ion-searchbar') as HTMLElement & { value?: string },
     proceed: () => element().querySelector('ion-button.proceed') as HTMLElement & { disabled?: boolean },
+    /** One edit of the bar: the whole text after it, as a paste gives it. */
     async search(text: string): Promise<void> {
       const bar = h.searchbar();
       bar.value = text;
       bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
       await h.settle();
+    },
+    /** Types the text one character at a time, each its own edit. */
+    async typeKeys(text: string): Promise<void> {
+      for (const key of text) {
+        await h.search((h.searchbar().value ?? '') + key);
+      }
     },
     alerts: () => ui.presentAlertConfirmOk.mock.calls.map(([message, header, button]) => [message, header, button]),
   };
@@ -173,18 +187,28 @@ describe('Bank list: search', () => {
     { typed: 'of ind', bar: 'of ind', shown: ['State Bank of India'] },
     { typed: '1234-#', bar: '', shown: ['QELMOOR BANK', 'Axis Bank', 'HDFC Bank', 'State Bank of India'] },
     { typed: 'zzz', bar: 'zzz', shown: [] },
-    // Cut to 20 characters before the digits go, so "axis" past the cut is lost.
-    {
-      typed: '12345678901234567890axis',
-      bar: '',
-      shown: ['QELMOOR BANK', 'Axis Bank', 'HDFC Bank', 'State Bank of India'],
-    },
-  ])('typing $typed leaves $bar in the bar', async ({ typed, bar, shown }) => {
+    // Every digit is taken back, so the letters after them still fit the 20 characters.
+    { typed: '12345678901234567890axis', bar: 'axis', shown: ['Axis Bank'] },
+    { typed: 'abcdefghijklmnopqrstuvwxyz', bar: 'abcdefghijklmnopqrst', shown: [] },
+  ])('typing $typed key by key leaves $bar in the bar', async ({ typed, bar, shown }) => {
     const h = setUp();
     await h.settle();
-    await h.search(typed);
+    await h.typeKeys(typed);
     expect(h.searchbar().value).toBe(bar);
     expect(h.names()).toEqual(shown);
+  });
+
+  it.each([
+    { name: 'a digit', pasted: 'hdfc1' },
+    { name: 'an emoji', pasted: 'hdfc\u{1F3E6}' },
+    { name: 'more than 20 characters', pasted: 'hdfc bank of india limited' },
+  ])('takes back a paste with $name whole, keeping the search from before', async ({ pasted }) => {
+    const h = setUp();
+    await h.settle();
+    await h.search('hdf');
+    await h.search(pasted);
+    expect(h.searchbar().value).toBe('hdf');
+    expect(h.names()).toEqual(['HDFC Bank']);
   });
 
   it('an emptied search shows the whole list again', async () => {
@@ -216,7 +240,7 @@ describe('Bank list: the choice', () => {
   it('a tapped line hands its IFSC over, is marked and enables PROCEED to the account linking', async () => {
     const h = setUp();
     await h.settle();
-    h.lines()[2].click();
+    h.choose(2);
     await h.settle();
     expect(h.appRep.IfscSelect).toBe('HDFC0000001');
     expect(h.marked()).toEqual([false, false, true, false]);
@@ -229,8 +253,8 @@ describe('Bank list: the choice', () => {
   it('a later choice replaces the earlier one', async () => {
     const h = setUp();
     await h.settle();
-    h.lines()[1].click();
-    h.lines()[3].click();
+    h.choose(1);
+    h.choose(3);
     await h.settle();
     expect(h.appRep.IfscSelect).toBe('SBIN0000001');
     expect(h.marked()).toEqual([false, false, false, true]);
@@ -239,7 +263,7 @@ describe('Bank list: the choice', () => {
   it('the choice survives a search that hides it, and its mark follows the bank', async () => {
     const h = setUp();
     await h.settle();
-    h.lines()[1].click();
+    h.choose(1);
     await h.search('hdfc');
     expect(h.marked()).toEqual([false]);
     expect(h.proceed().disabled).toBe(false);

@@ -6,12 +6,14 @@ import { ApiRepository } from '../../core/api/api-repository';
 import type { ServerReply } from '../../core/api/api-result';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { bankLogoOrGeneric } from '../../core/ui/bank-pictures';
+import { failureMessage } from '../../core/util/failure-message';
 import {
-  cleanBankSearch,
   filterBanks,
+  fitsBankSearch,
   MAX_SEARCH_LENGTH,
   operatingBankFirst,
   readBankList,
+  searchAfterEdit,
   type BankRecord,
 } from '../shared/banks/bank-search';
 
@@ -62,17 +64,26 @@ export class BankListPage implements OnInit {
     }
   }
 
-  /** Takes the text of the search bar, cleans it there too, and shows the matching banks. */
+  /** Takes the text of the search bar when it fits the search rule, else takes the edit back, and shows the matching banks. */
   filterList(event: Event): void {
     const target = event.target as { value?: string | null } | null;
     const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
-    const cleaned = cleanBankSearch(detail?.value ?? target?.value ?? '');
-    this.searchText = cleaned;
-    // The bar may hold a character that the binding never saw change, so it is set directly.
-    if (target) {
-      target.value = cleaned;
+    const kept = searchAfterEdit(this.searchText, detail?.value ?? target?.value, fitsBankSearch);
+    this.searchText = kept;
+    // The binding of the bar does not see a text that did not change, so a taken-back edit is undone directly.
+    if (target && target.value !== kept) {
+      target.value = kept;
     }
-    this.filteredItems = filterBanks(this.bankList, cleaned);
+    this.filteredItems = filterBanks(this.bankList, kept);
+  }
+
+  /** The radio of a line was chosen. */
+  protected onBankChange(event: Event): void {
+    const ifsc = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
+    const bank = this.filteredItems.find((entry) => entry.Ifsc === ifsc);
+    if (bank) {
+      this.selectOption(bank);
+    }
   }
 
   selectOption(bank: BankRecord): void {
@@ -111,18 +122,4 @@ export class BankListPage implements OnInit {
   private text(key: string): string {
     return this.translate.instant('ALLSTR.' + key) as string;
   }
-}
-
-/** The message of a failure, whichever form the transport gave it. */
-export function failureMessage(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  if (typeof failure === 'object' && failure !== null) {
-    const message = (failure as { message?: unknown }).message;
-    if (typeof message === 'string') {
-      return message;
-    }
-  }
-  return '';
 }

@@ -180,12 +180,28 @@ describe('CreatePage', () => {
       { name: 'an underscore after three letters', typed: 'abc_', shown: 'abc' },
       { name: 'two hyphens after two letters', typed: 'ab--', shown: 'ab-' },
       { name: 'a lone dot', typed: '.', shown: '' },
+      { name: 'a pasted emoji', typed: 'abc\u{1F600}', shown: 'abc' },
+      { name: 'an emoji pasted after a dot', typed: 'asha.\u{1F600}', shown: 'asha.' },
     ])('takes back $name and checks nothing until the next edit', async ({ typed, shown }) => {
       const harness = await enter(setUp());
       harness.view.typeEach(typed);
       expect(harness.view.field().value).toBe(shown);
       await harness.view.click('.check-link');
       expect(harness.sent('CheckVpa')).toEqual([]);
+    });
+
+    it('takes back a paste that breaks the rules whole, keeping the text and message from before it', async () => {
+      const harness = await enter(setUp());
+      harness.view.type('rao9');
+      harness.view.type('ra_o9');
+      expect(harness.view.field().value).toBe('rao9');
+      expect(harness.view.message()).toBe('rao9@qel is available');
+      harness.view.type('rao9.');
+      harness.view.type('rao9.\u{1F600}x');
+      expect(harness.view.field().value).toBe('rao9.');
+      harness.view.type('rao9.x');
+      await harness.view.click('.check-link');
+      expect(harness.sent('CheckVpa')).toEqual([{ vpa: 'rao9.x@qel' }]);
     });
 
     it('refuses a bare number', async () => {

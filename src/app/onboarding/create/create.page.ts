@@ -8,8 +8,11 @@ import type { Subscription } from 'rxjs';
 import { ApiRepository } from '../../core/api/api-repository';
 import type { ServerReply } from '../../core/api/api-result';
 import { ProfileService } from '../../core/profile/profile.service';
+import { readNavigationState } from '../../core/navigation/navigation-state';
 import { AppState } from '../../core/state/app-state';
 import { UiUtils } from '../../core/ui/ui-utils';
+import { failureMessage } from '../../core/util/failure-message';
+import { isRecord, textOf } from '../../core/util/records';
 import { applyEdit } from './handle-editing';
 import { mobileHandle, VPA_FIELD_VALIDATORS, VPA_MAX_LENGTH, VPA_SUFFIX, vpaOf } from './upi-handle';
 import { suggestionList, type VpaSuggestion } from './vpa-suggestions';
@@ -64,6 +67,8 @@ export class CreatePage implements OnInit, OnDestroy {
   protected checkAvail = false;
   protected isopen = false;
   protected isDefaultVpaCreated = false;
+  /** The field's last accepted text, which a rejected edit leaves in place. */
+  private fieldText = '';
   private creating = false;
   private edits?: Subscription;
 
@@ -96,10 +101,11 @@ export class CreatePage implements OnInit, OnDestroy {
   }
 
   protected onChange(text: string): void {
-    const outcome = applyEdit(text, this.suggestedVpaList);
-    if (outcome.dropped) {
+    const outcome = applyEdit(this.fieldText, text, this.suggestedVpaList);
+    if (outcome.rejected) {
       this.vpaForm.controls.vpaid.setValue(outcome.text, { emitEvent: false });
     }
+    this.fieldText = outcome.text;
     this.vpa = outcome.text;
     if (outcome.available !== null) {
       this.available = outcome.available;
@@ -139,6 +145,7 @@ export class CreatePage implements OnInit, OnDestroy {
 
   protected onSelect(suggestion: string): void {
     this.vpaForm.controls.vpaid.setValue(suggestion, { emitEvent: false });
+    this.fieldText = suggestion;
     this.vpa = suggestion;
     this.available = true;
     this.checkAvail = false;
@@ -204,6 +211,7 @@ export class CreatePage implements OnInit, OnDestroy {
 
   private clearForm(): void {
     this.vpaForm.reset({ vpaid: '' }, { emitEvent: false });
+    this.fieldText = '';
     this.vpa = '';
     this.checkAvail = false;
     this.available = false;
@@ -219,7 +227,7 @@ export class CreatePage implements OnInit, OnDestroy {
 
   private showError(failure: unknown): void {
     void this.cmnUtils.presentAlertConfirmOk(
-      failureMessage(failure) ?? this.text('error'),
+      failureMessage(failure) || this.text('error'),
       this.text('error!'),
       this.text('ok'),
     );
@@ -230,12 +238,6 @@ export class CreatePage implements OnInit, OnDestroy {
   }
 }
 
-function readNavigationState(router: Router): Record<string, unknown> | undefined {
-  const navigation = router.currentNavigation();
-  const state: unknown = navigation ? navigation.extras.state : globalThis.history?.state;
-  return isRecord(state) ? state : undefined;
-}
-
 function attributesOf(reply: ServerReply | undefined): Attributes {
   const attributes = reply?.transactionInfo?.attributes;
   return isRecord(attributes) ? attributes : {};
@@ -244,20 +246,4 @@ function attributesOf(reply: ServerReply | undefined): Attributes {
 function codeOf(reply: ServerReply | undefined): string | undefined {
   const code = reply?.transactionInfo?.result?.code;
   return typeof code === 'string' ? code : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function failureMessage(failure: unknown): string | undefined {
-  if (typeof failure === 'string' && failure !== '') {
-    return failure;
-  }
-  const message = isRecord(failure) ? failure['message'] : failure instanceof Error ? failure.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

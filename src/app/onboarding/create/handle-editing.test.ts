@@ -2,6 +2,7 @@ import { applyEdit, type EditOutcome } from './handle-editing';
 
 const suggestions = [{ SuggestedVpa: 'asha.rao' }, { SuggestedVpa: 'rao9' }];
 
+/** One typed character: the text before the edit is the text less its last character. */
 type Case = { name: string; text: string } & Partial<EditOutcome>;
 
 describe('editing rules of the handle field', () => {
@@ -13,13 +14,13 @@ describe('editing rules of the handle field', () => {
       message: 'invalid',
       available: false,
       armed: false,
-      dropped: false,
+      rejected: false,
     },
     // an end that does not fit
     {
       name: 'an underscore after three letters',
       text: 'abc_',
-      dropped: true,
+      rejected: true,
       message: 'keep',
       available: null,
       armed: false,
@@ -27,7 +28,7 @@ describe('editing rules of the handle field', () => {
     {
       name: 'a blank after four letters',
       text: 'abcd ',
-      dropped: true,
+      rejected: true,
       message: 'keep',
       available: null,
       armed: false,
@@ -46,40 +47,48 @@ describe('editing rules of the handle field', () => {
     {
       name: 'two letters and two hyphens',
       text: 'ab--',
-      dropped: true,
+      rejected: true,
       message: 'clear',
       available: false,
       armed: false,
     },
-    { name: 'two dots', text: 'asha..', dropped: true, armed: false },
-    { name: 'a leading dot', text: '.asha', dropped: true, armed: false },
-    { name: 'a lone hyphen', text: '-', dropped: true, armed: false },
+    { name: 'two dots', text: 'asha..', rejected: true, armed: false },
+    { name: 'a leading dot', text: '.asha', rejected: true, armed: false },
+    { name: 'a lone hyphen', text: '-', rejected: true, armed: false },
   ])('$name', ({ name: _name, text, ...expected }) => {
-    expect(applyEdit(text, suggestions)).toMatchObject(expected);
+    expect(applyEdit(text.slice(0, -1), text, suggestions)).toMatchObject(expected);
   });
 
   it.each([
-    { text: 'abc_', shown: 'abc' },
-    { text: 'ab--', shown: 'ab-' },
-    { text: '_', shown: '' },
-    { text: '.', shown: '' },
-    { text: 'asha.rao__', shown: 'asha.rao_' },
-  ])('drops one character of "$text", leaving "$shown"', ({ text, shown }) => {
-    expect(applyEdit(text, suggestions).text).toBe(shown);
+    // typed at the end
+    { before: 'abc', text: 'abc_' },
+    { before: 'ab-', text: 'ab--' },
+    { before: '', text: '_' },
+    { before: '', text: '.' },
+    // pasted: the whole paste goes, not just its last character
+    { before: 'asha.rao', text: 'asha.rao__' },
+    { before: 'abc', text: 'abc\u{1F600}' },
+    { before: 'asha', text: 'asha \u{1F44D}\u{1F3FD}' },
+    // pasted in the middle
+    { before: 'asha', text: 'as_ha' },
+    { before: 'rao9', text: 'r..ao9' },
+  ])('takes the edit of "$before" to "$text" back whole', ({ before, text }) => {
+    // The field keeps its text from before: never half of a character, nor the rest of a paste.
+    expect(applyEdit(before, text, suggestions)).toMatchObject({ text: before, rejected: true, armed: false });
   });
 
   it.each(['.a', '-a', '_a'])('never lets "%s" grow, whatever is typed after it', (start) => {
     let field = start;
     for (const typed of 'bc1.d') {
-      field = applyEdit(field + typed, suggestions).text;
+      field = applyEdit(field, field + typed, suggestions).text;
     }
     expect(field).toBe(start);
   });
 
-  it('keeps an edited text whole when no rule drops a character', () => {
-    expect(applyEdit('asha-r.9', suggestions)).toEqual({
+  it('keeps an edited text whole when no rule breaks', () => {
+    expect(applyEdit('asha-r.', 'asha-r.9', suggestions)).toEqual({
       text: 'asha-r.9',
-      dropped: false,
+      rejected: false,
       message: 'clear',
       available: false,
       armed: true,

@@ -1,6 +1,8 @@
 import { passcodeProblem } from '../../core/rules/passcode-rule';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
-import { reply, setUpRecoveryPage, settle, type RecoveryOptions } from '../shared/passcode-recovery/testing/recovery-harness';
+import { settle } from '../../core/testing/settle';
+import { quietLog } from '../shared/passcode-field/testing/quiet-log';
+import { reply, setUpRecoveryPage, type RecoveryOptions } from '../shared/passcode-recovery/testing/recovery-harness';
 import { ForgetPinPageModule } from './forget-pin.module';
 import { ForgetPinPage } from './forget-pin.page';
 
@@ -27,13 +29,16 @@ async function reset(harness: ReturnType<typeof setUp>, pin = GOOD_PIN, cpin = p
 }
 
 const values = (harness: ReturnType<typeof setUp>) => harness.view.inputs().map((field) => field.value);
+/** An alert's message, header, button and whether a tap outside closes it. */
+const shown = (alert: ReturnType<ReturnType<typeof setUp>['lastAlert']>) => [
+  alert.message,
+  alert.header,
+  alert.button,
+  alert.backdropDismiss,
+];
 
 describe('ForgetPinPage', () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
+  const log = quietLog();
 
   describe('choosing the new passcode', () => {
     it('starts with two empty hidden fields, no message and the button disabled', () => {
@@ -95,16 +100,9 @@ describe('ForgetPinPage', () => {
     });
 
     it('shows and hides the digits of each field on its own', () => {
-      const { view, fixture } = setUp();
-      const types = () => view.inputs().map((field) => (field as { type?: string }).type);
-      const eyes = () => Array.from(view.root.querySelectorAll('.eye')) as HTMLElement[];
-      eyes()[1].click();
-      fixture.detectChanges();
-      expect(types()).toEqual(['password', 'text']);
-      eyes()[0].click();
-      eyes()[1].click();
-      fixture.detectChanges();
-      expect(types()).toEqual(['text', 'password']);
+      const { view } = setUp();
+      expect(view.tapEyes(1)).toEqual(['password', 'text']);
+      expect(view.tapEyes(0, 1)).toEqual(['text', 'password']);
     });
 
     it('sends nothing for a weak or mismatching passcode, even when the form is submitted', async () => {
@@ -154,12 +152,7 @@ describe('ForgetPinPage', () => {
       expect(harness.stored.get('isShowBiometric')).toBe('false');
       expect(values(harness)).toEqual(['', '']);
       const alert = harness.lastAlert();
-      expect(alert).toMatchObject({
-        message: 'Passcode changed successfully!',
-        header: 'Success',
-        button: 'OK',
-        backdropDismiss: false,
-      });
+      expect(shown(alert)).toEqual(['Passcode changed successfully!', 'Success', 'OK', false]);
       expect(harness.nav.navigateBack).not.toHaveBeenCalled();
       alert.handler?.();
       expect(harness.nav.navigateBack).toHaveBeenCalledWith('/qel-login');
@@ -175,12 +168,7 @@ describe('ForgetPinPage', () => {
     it('on a refusal shows the server message, empties the fields and keeps biometric login', async () => {
       const harness = setUp(() => Promise.resolve(reply('12', {}, { message: 'Passcode reset not allowed' })));
       await reset(harness);
-      expect(harness.lastAlert()).toMatchObject({
-        message: 'Passcode reset not allowed',
-        header: 'Error',
-        button: 'OK',
-        backdropDismiss: true,
-      });
+      expect(shown(harness.lastAlert())).toEqual(['Passcode reset not allowed', 'Error', 'OK', true]);
       expect(harness.lastAlert().handler).toBeUndefined();
       expect(values(harness)).toEqual(['', '']);
       expect(harness.view.text()).not.toContain(WEAK);
@@ -202,7 +190,7 @@ describe('ForgetPinPage', () => {
     it('never writes the passcode to the console', async () => {
       const harness = setUp(() => Promise.resolve(reply('00', {})));
       await reset(harness);
-      expect(JSON.stringify(log.mock.calls)).not.toContain(GOOD_PIN);
+      expect(log.written()).not.toContain(GOOD_PIN);
     });
   });
 });

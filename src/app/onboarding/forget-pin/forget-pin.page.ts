@@ -1,35 +1,43 @@
-import { Component, inject } from '@angular/core';
+import { Component, forwardRef, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';
-import { isWeakPasscode, PASSCODE_LENGTH } from '../../core/rules/passcode-rule';
+import { isWeakPasscode } from '../../core/rules/passcode-rule';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SECURE_KEYS, SecureStorage } from '../../core/storage/secure-storage';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { checkPin, NEW_PIN_VALIDATORS, resetMessages, type ResetMessageKey } from '../shared/passcode-recovery/reset-rules';
-import { failureMessage, replyOutcome } from '../shared/passcode-recovery/server-reply';
+import { NewPasscodeChoice } from '../shared/passcode-field/new-passcode-choice';
+import type { PairLabels } from '../shared/passcode-field/passcode-pair.component';
+import {
+  checkPin,
+  NEW_PIN_VALIDATORS,
+  resetMessages,
+  type ResetMessageKey,
+} from '../shared/passcode-recovery/reset-rules';
+import { failureMessage } from '../../core/util/failure-message';
+import { replyOutcome } from '../shared/passcode-recovery/server-reply';
 
-export const RESET_ICONS = {
-  back: '/assets/onboarding-back.svg',
-  shown: '/assets/pin-eye-open.svg',
-  hidden: '/assets/pin-eye-closed.svg',
-} as const;
-
+const LABELS: PairLabels = { pin: 'ALLSTR.enter_passcode', cpin: 'ALLSTR.confirm_passcode' };
 const LOGIN_PAGE = '/qel-login';
 const SECURITY_QUESTION_ID = '1';
 
-/** The last step of the forgotten-passcode road: a new six-digit passcode, typed twice. */
+/**
+ * The last step of the forgotten-passcode road: a new six-digit passcode, typed twice. The eyes
+ * and the weak-passcode check (`checkSeqPatteren`, run by every edit) are those of every
+ * new-passcode page.
+ */
 @Component({
   selector: 'app-forget-pin',
   templateUrl: './forget-pin.page.html',
   styleUrls: ['./forget-pin.page.scss'],
+  providers: [{ provide: NewPasscodeChoice, useExisting: forwardRef(() => ForgetPinPage) }],
   standalone: false,
 })
-export class ForgetPinPage {
+export class ForgetPinPage extends NewPasscodeChoice {
   private readonly navCtrl = inject(NavController);
   private readonly apiRepo = inject(ApiRepository);
   private readonly cmnUtil = inject(UiUtils);
@@ -44,29 +52,11 @@ export class ForgetPinPage {
     },
     { validators: checkPin },
   );
-  protected showNumbers1 = false;
-  protected showNumbers2 = false;
-  protected showmsg = false;
-  protected sending = false;
-  protected readonly icons = RESET_ICONS;
-  protected readonly pinLength = PASSCODE_LENGTH;
+  protected readonly labels = LABELS;
 
   protected get messages(): ResetMessageKey[] {
     const { pin, cpin } = this.pinForm.controls;
     return resetMessages({ pin: pin.value, cpin: cpin.value, cpinTouched: cpin.touched, weak: this.showmsg });
-  }
-
-  /** Only the first field is judged; the second just has to equal it. */
-  protected checkSeqPatteren(): void {
-    this.showmsg = isWeakPasscode(this.pinForm.controls.pin.value);
-  }
-
-  protected toggleVisibility1(): void {
-    this.showNumbers1 = !this.showNumbers1;
-  }
-
-  protected toggleVisibility2(): void {
-    this.showNumbers2 = !this.showNumbers2;
   }
 
   protected backButton(): void {
@@ -76,10 +66,10 @@ export class ForgetPinPage {
   protected async onClick(): Promise<void> {
     // The rule is checked again here: a weak passcode must never reach the server.
     const apin = this.pinForm.controls.pin.value;
-    if (this.pinForm.invalid || this.sending || isWeakPasscode(apin)) {
+    if (this.blocked || isWeakPasscode(apin)) {
       return;
     }
-    this.sending = true;
+    this.busy = true;
     void this.cmnUtil.showLoading();
     const attributes = {
       apin,
@@ -87,10 +77,10 @@ export class ForgetPinPage {
       securityquestionanswer: APP_SETTINGS.securityAnswer,
     };
     const onFailure = (failure: unknown) => {
-      this.sending = false;
+      this.busy = false;
       void this.cmnUtil.hideLoding();
       void this.cmnUtil.presentAlertConfirmOk(
-        failureMessage(failure) ?? this.text('error!'),
+        failureMessage(failure) || this.text('error!'),
         this.text('error!'),
         this.text('ok'),
         true,
@@ -104,7 +94,7 @@ export class ForgetPinPage {
   }
 
   private async afterReply(reply: unknown): Promise<void> {
-    this.sending = false;
+    this.busy = false;
     void this.cmnUtil.hideLoding();
     this.pinForm.reset();
     this.showmsg = false;

@@ -86,10 +86,7 @@ export class LandingSpalshPage {
     }
     console.log('splash: bound SIM found');
     this.cmnUtil.USER = record;
-    const customerInfo = this.apiRepo.header.param.customerInfo;
-    customerInfo.mobileNo = text(record.mobileNo);
-    customerInfo.profileId = text(record.profileId);
-    customerInfo.upitoken = text(record.authToken);
+    this.apiRepo.setHeaderUser(record);
     try {
       await this.native.initialPermissionCheck();
     } catch {
@@ -104,15 +101,7 @@ export class LandingSpalshPage {
   private async deregister(): Promise<void> {
     // The common-library token and the biometric record live in the secure storage.
     await Promise.allSettled([this.storage.clear(), this.secureStorage.clear()]);
-    const customerInfo = this.apiRepo.header.param.customerInfo;
-    customerInfo.profileId = '0';
-    customerInfo.upitoken = '';
-    customerInfo.sessionId = '';
-    customerInfo.mobileNo = '';
+    this.apiRepo.clearHeaderUser();
     await this.navCtrl.navigateRoot(TIPS_PAGE);
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

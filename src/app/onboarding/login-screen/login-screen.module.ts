@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DemoKeypadComponent } from './demo-keypad/demo-keypad.component';
+import { DemoKeypadComponent } from '../shared/demo-keypad/demo-keypad.component';
 
 import { LoginScreenPage } from './login-screen.page';
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { keypadKeys, type KeypadKey } from './keypad-keys';
+import { keypadKeys, type KeypadKey } from '../shared/demo-keypad/keypad-keys';
 
 /** A sample keypad on its own: no field, and no key acts. */
 @Component({

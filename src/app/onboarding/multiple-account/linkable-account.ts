@@ -1,4 +1,5 @@
 import { bankPictureFor } from '../../core/ui/bank-pictures';
+import { isRecord, textOf } from '../../core/util/records';
 
 /** One account of the "AccountList" reply, with the members the linking page reads. */
 export interface LinkableAccount {
@@ -16,12 +17,12 @@ export function readAccountRecords(value: unknown): LinkableAccount[] {
     return [];
   }
   return value.filter(isRecord).map((entry) => ({
-    AccountId: text(entry['AccountId']),
-    AccountNo: text(entry['AccountNo']),
-    ActualAccountNo: text(entry['ActualAccountNo']),
-    Type: text(entry['Type']),
-    IFSCCode: text(entry['IFSCCode']),
-    BankLogo: text(entry['BankLogo']),
+    AccountId: textOf(entry['AccountId']),
+    AccountNo: textOf(entry['AccountNo']),
+    ActualAccountNo: textOf(entry['ActualAccountNo']),
+    Type: textOf(entry['Type']),
+    IFSCCode: textOf(entry['IFSCCode']),
+    BankLogo: textOf(entry['BankLogo']),
   }));
 }
 
@@ -45,15 +46,4 @@ export function unlinkedAccounts(
 /** The server's logo of the account, else the bank's picture by the IFSC prefix. */
 export function accountPicture(account: Pick<LinkableAccount, 'BankLogo' | 'IFSCCode'>): string {
   return account.BankLogo ? account.BankLogo : bankPictureFor(account.IFSCCode);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' ? String(value) : '';
 }

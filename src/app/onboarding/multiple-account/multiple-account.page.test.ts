@@ -123,6 +123,14 @@ function setUp({ road = LISTED, mobileVpa = false, linked, fromState = false }: 
     },
     lines: () => Array.from(element().querySelectorAll<HTMLElement>('ion-item.account')),
     numbers: () => h.lines().map((line) => line.querySelector('.number')?.textContent?.trim()),
+    /** Chooses the radio of the nth line, as a tap on the line does. */
+    choose(index: number): void {
+      const radio = h.lines()[index].querySelector('ion-radio') as HTMLElement & { value?: unknown };
+      element()
+        .querySelector('ion-radio-group')
+        ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: radio.value } }));
+      fixture.detectChanges();
+    },
     proceed: () => element().querySelector('ion-button.proceed') as HTMLElement & { disabled?: boolean },
     alerts: () => ui.presentAlertConfirmOk.mock.calls.map(([message, header, button]) => [message, header, button]),
     /** Runs the handler of the nth one-button alert, as its button does. */
@@ -140,7 +148,7 @@ function setUp({ road = LISTED, mobileVpa = false, linked, fromState = false }: 
         () => void,
       ],
     async chooseAndConfirm(line = 0): Promise<void> {
-      h.lines()[line].click();
+      h.choose(line);
       h.proceed().click();
       h.confirmation()[5]();
       await h.settle();
@@ -262,7 +270,7 @@ describe('Account linking: choosing and confirming', () => {
   it('a tap on a line marks it; PROCEED asks for confirmation that a tap outside cannot close', async () => {
     const h = setUp();
     await h.settle();
-    h.lines()[1].click();
+    h.choose(1);
     expect(h.page.AccountId).toBe('12');
     expect(h.lines().map((line) => line.classList.contains('selected'))).toEqual([false, true, false]);
     h.proceed().click();
@@ -279,7 +287,7 @@ describe('Account linking: choosing and confirming', () => {
   it('CANCEL goes back to the bank selection without a request', async () => {
     const h = setUp();
     await h.settle();
-    h.lines()[0].click();
+    h.choose(0);
     h.proceed().click();
     h.confirmation()[6]();
     await h.settle();

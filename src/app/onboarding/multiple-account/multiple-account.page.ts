@@ -7,13 +7,8 @@ import type { ServerReply } from '../../core/api/api-result';
 import { ProfileService } from '../../core/profile/profile.service';
 import { AppState } from '../../core/state/app-state';
 import { UiUtils } from '../../core/ui/ui-utils';
-import {
-  accountListOutcome,
-  defaultFlag,
-  isLinked,
-  linkAccountAttributes,
-  type DefaultFlag,
-} from './link-answers';
+import { failureMessage } from '../../core/util/failure-message';
+import { accountListOutcome, defaultFlag, isLinked, linkAccountAttributes, type DefaultFlag } from './link-answers';
 import { accountPicture, unlinkedAccounts, type LinkableAccount } from './linkable-account';
 import { bankPictureFor } from '../../core/ui/bank-pictures';
 
@@ -61,6 +56,15 @@ export class MultipleAccountPage implements OnInit {
       );
     } catch (failure) {
       this.onAccountListFailure(failure);
+    }
+  }
+
+  /** The radio of a line was chosen. */
+  protected onAccountChange(event: Event): void {
+    const id = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
+    const account = this.accountList.find((entry) => entry.AccountId === id);
+    if (account) {
+      this.selectAccount(account);
     }
   }
 
@@ -157,12 +161,4 @@ export class MultipleAccountPage implements OnInit {
   private text(key: string): string {
     return this.translate.instant('ALLSTR.' + key) as string;
   }
-}
-
-function failureMessage(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }

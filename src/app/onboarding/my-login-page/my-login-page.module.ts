@@ -3,8 +3,9 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DemoKeypadComponent } from '../login-screen/demo-keypad/demo-keypad.component';
+import { DemoKeypadComponent } from '../shared/demo-keypad/demo-keypad.component';
 
+import { PasscodeFieldModule } from '../shared/passcode-field/passcode-field.module';
 import { MyLoginPagePage } from './my-login-page.page';
 
 @NgModule({
@@ -12,6 +13,7 @@ import { MyLoginPagePage } from './my-login-page.page';
     DemoKeypadComponent,
     IonicModule,
     TranslatePipe,
+    PasscodeFieldModule,
     RouterModule.forChild([{ path: '', component: MyLoginPagePage }]),
   ],
   declarations: [MyLoginPagePage],

@@ -2,7 +2,7 @@ import { Component, inject, output } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { APP_SETTINGS } from '../../core/settings/app-settings';
-import { keypadKeys, type KeypadKey } from '../login-screen/keypad-keys';
+import { keypadKeys, type KeypadKey } from '../shared/demo-keypad/keypad-keys';
 import { applyKey, BACKSPACE_KEY, matchesDemoPassword } from './demo-login-rules';
 
 export const MY_LOGIN_TEXTS = {
@@ -15,12 +15,10 @@ export const MY_LOGIN_TEXTS = {
 export const MY_LOGIN_PICTURES = {
   banner: '/assets/qel-bazaro.png',
   person: '/assets/person_icon.svg',
-  shown: '/assets/pin-eye-open.svg',
-  hidden: '/assets/pin-eye-closed.svg',
 } as const;
 
-const SAMPLE_DIGIT = '2';
-const BOX_COUNT = 6;
+/** Six boxes, each showing the sample digit "2". */
+const SAMPLE_DIGITS = '222222';
 const MASK = '\u2022';
 
 /** A sample passcode screen: its boxes and keys are not wired to any operation. */
@@ -41,8 +39,8 @@ export class MyLoginPagePage {
 
   protected readonly texts = MY_LOGIN_TEXTS;
   protected readonly pictures = MY_LOGIN_PICTURES;
-  protected readonly boxes: readonly string[] = Array.from({ length: BOX_COUNT }, () => SAMPLE_DIGIT);
-  protected readonly mask = MASK;
+  protected readonly sampleDigits = SAMPLE_DIGITS;
+  protected readonly masked = MASK.repeat(SAMPLE_DIGITS.length);
   protected showDigits = false;
 
   login(): void {

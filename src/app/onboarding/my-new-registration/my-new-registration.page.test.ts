@@ -16,6 +16,13 @@ const LATEST = '2008-12-30';
 const INVALID_EMAIL = 'Please enter valid email address';
 const [FNAME, LNAME, EMAIL, BIRTH_DATE] = [0, 1, 2, 3];
 
+/** Types the text one character at a time, each its own input event. */
+function typeKeys(view: ReturnType<typeof pageView>, field: number, text: string): void {
+  for (const key of text) {
+    view.type(field, String(view.inputs()[field].value ?? '') + key);
+  }
+}
+
 function setUp() {
   const repo = {
     header: { param: { customerInfo: { mobileNo: '919812345678' } } },
@@ -109,10 +116,25 @@ describe('MyNewRegistrationPage', () => {
     { field: LNAME, typed: 'Ra-o 2', kept: 'Rao ' },
     { field: FNAME, typed: 'Abcdefghijklmnop', kept: 'Abcdefghijklmno' },
     { field: LNAME, typed: '42', kept: '' },
-  ])('keeps "$kept" of "$typed" typed into a name field', ({ field, typed, kept }) => {
+    { field: FNAME, typed: 'Zo\u00EB', kept: 'Zo' },
+  ])('keeps "$kept" of "$typed" typed key by key into a name field', ({ field, typed, kept }) => {
     const { view } = setUp();
-    view.type(field, typed);
+    typeKeys(view, field, typed);
     expect(view.inputs()[field].value).toBe(kept);
+  });
+
+  it.each([
+    { name: 'a digit in the middle', pasted: 'Ra1vi' },
+    { name: 'an emoji', pasted: 'Ravi\u{1F600}' },
+    { name: 'a name past fifteen characters', pasted: 'Asha Rani Devi Kumari' },
+    { name: 'a letter outside A-Z', pasted: 'Ash\u00E4' },
+  ])('takes back a paste with $name whole, keeping the name from before', ({ pasted }) => {
+    const { view, fixture } = setUp();
+    view.type(FNAME, 'Asha');
+    view.type(FNAME, pasted);
+    expect(view.inputs()[FNAME].value).toBe('Asha');
+    const page = fixture.componentInstance as unknown as { regForm: { value: { fname?: string } } };
+    expect(page.regForm.value.fname).toBe('Asha');
   });
 
   it('shows the red line only while an edited address breaks the rule', () => {
@@ -210,6 +232,47 @@ describe('MyNewRegistrationPage', () => {
       view.root.querySelector('form')?.dispatchEvent(new Event('submit'));
       expect(repo.userRegData.fname).toBe('');
       expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('coming back to the form', () => {
+    it('shows the names, e-mail address and birth date again on a page built anew', async () => {
+      const { view, openPicker, fixture } = setUp();
+      view.type(FNAME, 'Asha');
+      view.type(LNAME, 'Rao');
+      view.type(EMAIL, 'asha@qel.in');
+      await (await openPicker()).pick({ selectedDate: '2000-05-17' });
+      view.click('.proceed');
+
+      const again = TestBed.createComponent(MyNewRegistrationPage);
+      again.detectChanges();
+      again.componentInstance.ionViewWillEnter();
+      await again.whenStable();
+      again.detectChanges();
+      const shown = pageView(again);
+      expect(shown.inputs().map((field) => field.value)).toEqual(['Asha', 'Rao', 'asha@qel.in', '17-05-2000']);
+      expect(shown.button('.proceed')?.disabled).toBe(false);
+      expect(shown.text()).not.toContain(INVALID_EMAIL);
+      fixture.destroy();
+    });
+
+    it('keeps a name filter that still takes back a bad edit after the restore', async () => {
+      const { view, repo, fixture } = setUp();
+      Object.assign(repo.userRegData, { fname: 'Asha', lname: 'Rao' });
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      view.type(FNAME, 'Asha7');
+      expect(view.inputs()[FNAME].value).toBe('Asha');
+    });
+
+    it('starts empty on a first entry, without the birth date the record starts with', async () => {
+      const { view, fixture, openPicker } = setUp();
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(view.inputs().map((field) => field.value ?? '')).toEqual(['', '', '', '']);
+      expect((await openPicker()).input?.value).toBe(LATEST);
     });
   });
 

@@ -1,12 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { AlertController, NavController, type ViewWillEnter } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { CLOCK } from '../../core/api/request-clock';
-import { filterNameInput } from '../shared/registration/name-input';
+import { NameInputFilter } from '../shared/registration/name-input';
 import {
+  detailsToRestore,
   EMAIL_MAX_LENGTH,
   emailRule,
   getMinDate,
@@ -29,7 +30,7 @@ type NameControl = 'fname' | 'lname';
   standalone: false,
   host: { autocomplete: 'off', autocorrect: 'off', autocapitalize: 'none', spellcheck: 'false' },
 })
-export class MyNewRegistrationPage {
+export class MyNewRegistrationPage implements ViewWillEnter {
   private readonly appRep = inject(ApiRepository);
   private readonly navCtrl = inject(NavController);
   private readonly alertController = inject(AlertController);
@@ -49,16 +50,28 @@ export class MyNewRegistrationPage {
   protected readonly emailMaxLength = EMAIL_MAX_LENGTH;
   protected readonly invalidEmailText = INVALID_EMAIL_TEXT;
 
+  private readonly nameFilters: Record<NameControl, NameInputFilter> = {
+    fname: new NameInputFilter(this.regForm.controls.fname),
+    lname: new NameInputFilter(this.regForm.controls.lname),
+  };
   private pickerOpen = false;
+
+  /** Coming back (from the passcode set-up, say) shows what the user typed before. */
+  ionViewWillEnter(): void {
+    const { fname, lname, email, dob } = detailsToRestore(this.appRep.userRegData);
+    const shown = toFieldDate(dob);
+    this.selectedDate = shown === null ? '' : dob;
+    this.regForm.patchValue({ fname, lname, email, birthDate: shown ?? '' });
+  }
 
   protected get showEmailError(): boolean {
     const email = this.regForm.controls.email;
     return email.dirty && email.invalid;
   }
 
-  /** Digits and signs vanish from a name as they are typed; letters and blanks stay. */
+  /** A name keeps letters and blanks only: an edit that brings in anything else is taken back. */
   protected onInputChange(event: Event, control: NameControl): void {
-    filterNameInput(event, this.regForm.controls[control]);
+    this.nameFilters[control].onInput(event);
   }
 
   /** The latest birth date offered: the day the user turned eighteen. */

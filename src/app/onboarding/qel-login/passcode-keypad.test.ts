@@ -1,11 +1,11 @@
 import {
-  boxText,
   completePasscode,
   EMPTY_ENTRY,
   KEYPAD,
   MASK_CHAR,
   maskShown,
   pressKey,
+  shownText,
   type PasscodeEntry,
 } from './passcode-keypad';
 
@@ -61,10 +61,10 @@ describe('masking and boxes', () => {
     expect(maskShown(shown)).toBe(masked);
   });
 
-  it('shows the real digit only when revealed, and nothing past the typed length', () => {
+  it('shows the real digits only when revealed', () => {
     const typed = entry('428', `${M}${M}8`);
-    expect([0, 1, 2, 3].map((i) => boxText(typed, i, false))).toEqual([M, M, '8', '']);
-    expect([0, 1, 2, 3].map((i) => boxText(typed, i, true))).toEqual(['4', '2', '8', '']);
+    expect(shownText(typed, false)).toBe(`${M}${M}8`);
+    expect(shownText(typed, true)).toBe('428');
   });
 
   it.each([

@@ -8,6 +8,8 @@ export interface KeypadKey {
   /** The key's text: a digit, "*", ",", "." (all of which add nothing but a digit) or empty for backspace. */
   number: string;
   avatarUrl?: string;
+  /** The text key of a pictured key's accessible name. */
+  name?: string;
 }
 
 /** Four rows of four, read row by row. */
@@ -15,19 +17,19 @@ export const KEYPAD: readonly KeypadKey[] = [
   { number: '1' },
   { number: '2' },
   { number: '3' },
-  { number: '*', avatarUrl: '/assets/icon-key.svg' },
+  { number: '*', avatarUrl: '/assets/icon-key.svg', name: 'ALLSTR.keypad_key' },
   { number: '4' },
   { number: '5' },
   { number: '6' },
-  { number: '*', avatarUrl: '/assets/icon-keyboard.svg' },
+  { number: '*', avatarUrl: '/assets/icon-keyboard.svg', name: 'ALLSTR.keypad_keyboard' },
   { number: '7' },
   { number: '8' },
   { number: '9' },
-  { number: '', avatarUrl: '/assets/backspace-icon.svg' },
+  { number: '', avatarUrl: '/assets/backspace-icon.svg', name: 'ALLSTR.keypad_backspace' },
   { number: ',' },
   { number: '0' },
   { number: '.' },
-  { number: '*', avatarUrl: '/assets/next-icon.svg' },
+  { number: '*', avatarUrl: '/assets/next-icon.svg', name: 'ALLSTR.next_button' },
 ];
 
 /** The digits typed so far, and what the boxes show while they are masked. */
@@ -66,7 +68,7 @@ export function completePasscode(entry: PasscodeEntry): string | null {
   return entry.enteredPin.length === PASSCODE_LENGTH ? entry.enteredPin : null;
 }
 
-/** The character box `index` shows: the real digit when `reveal`, else the masked form. */
-export function boxText(entry: PasscodeEntry, index: number, reveal: boolean): string {
-  return (reveal ? entry.enteredPin : entry.showenteredPin).charAt(index);
+/** What the boxes show, one character a box: the real digits when `reveal`, else the masked form. */
+export function shownText(entry: PasscodeEntry, reveal: boolean): string {
+  return reveal ? entry.enteredPin : entry.showenteredPin;
 }

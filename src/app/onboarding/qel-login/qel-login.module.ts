@@ -3,10 +3,16 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PasscodeFieldModule } from '../shared/passcode-field/passcode-field.module';
 import { QelLoginPage } from './qel-login.page';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: QelLoginPage }])],
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    PasscodeFieldModule,
+    RouterModule.forChild([{ path: '', component: QelLoginPage }]),
+  ],
   declarations: [QelLoginPage],
 })
 export class QelLoginPageModule {}

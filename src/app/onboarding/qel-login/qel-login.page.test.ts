@@ -2,7 +2,11 @@ import { ProfileService } from '../../core/profile/profile.service';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AppState } from '../../core/state/app-state';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+
+import { missingTexts } from '../shared/passcode-field/testing/text-keys';
 import { QelLoginPage } from './qel-login.page';
+import { KEYPAD } from './passcode-keypad';
 import {
   EXPIRES_ON,
   FINGERPRINT,
@@ -389,6 +393,94 @@ describe('QelLoginPage other roads', () => {
       '',
     ]);
     expect(keys.filter((key) => key.querySelector('img')).length).toBe(4);
+  });
+});
+
+describe('QelLoginPage for a screen reader', () => {
+  /** The page in a language of its own, so that each name shows which text key it came from. */
+  function setUpNamed(options: Parameters<typeof setUpLogin>[0] = {}) {
+    const h = setUpLogin(options);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('test', {
+      ALLSTR: {
+        show_passcode: 'show passcode',
+        hide_passcode: 'hide passcode',
+        digits_entered: '{{count}} of {{total}}',
+        keypad_key: 'key',
+        keypad_keyboard: 'keyboard',
+        keypad_backspace: 'backspace',
+        next_button: 'next',
+        login_with_fingerprint: 'fingerprint login',
+      },
+    });
+    translate.use('test');
+    h.fixture.detectChanges();
+    const root = h.fixture.nativeElement as HTMLElement;
+    const status = () => {
+      h.fixture.detectChanges();
+      return root.querySelector('[role="status"]')?.textContent?.trim();
+    };
+    return { ...h, root, status };
+  }
+
+  it('hears how many digits are entered, never the digits, also with the eye on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const h = setUpNamed({ answer: loginReply('01', 'False') });
+      expect(h.status()).toBe('0 of 6');
+      h.press('4', '8');
+      expect(h.status()).toBe('2 of 6');
+      h.root.querySelector<HTMLButtonElement>('.eye-chip')?.click();
+      h.press('2');
+      expect(h.boxes().slice(0, 3)).toEqual(['4', '8', '2']);
+      expect(h.status()).toBe('3 of 6');
+      expect(h.root.querySelector('.boxes')?.getAttribute('aria-hidden')).toBe('true');
+      expect(h.root.querySelectorAll('[aria-live]')).toHaveLength(0);
+      h.press('');
+      expect(h.status()).toBe('2 of 6');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('names the eye chip by what a tap will do', () => {
+    const h = setUpNamed();
+    const chip = () => h.root.querySelector<HTMLButtonElement>('.eye-chip');
+    expect(chip()?.getAttribute('aria-label')).toBe('show passcode');
+    chip()?.click();
+    h.fixture.detectChanges();
+    expect(chip()?.getAttribute('aria-label')).toBe('hide passcode');
+  });
+
+  it('names the pictured keys and the fingerprint icon; the text keys keep their own text', async () => {
+    const h = setUpNamed();
+    await settle();
+    h.fixture.detectChanges();
+    const keys = Array.from(h.root.querySelectorAll('.key'));
+    expect(keys.map((key) => key.getAttribute('aria-label') ?? key.textContent?.trim())).toEqual([
+      '1',
+      '2',
+      '3',
+      'key',
+      '4',
+      '5',
+      '6',
+      'keyboard',
+      '7',
+      '8',
+      '9',
+      'backspace',
+      ',',
+      '0',
+      '.',
+      'next',
+    ]);
+    expect(h.root.querySelector('.fingerprint')?.getAttribute('aria-label')).toBe('fingerprint login');
+  });
+
+  it('has those names in English, Hindi and Tamil', () => {
+    const names = KEYPAD.flatMap((key) => (key.name ? [key.name] : []));
+    expect(missingTexts([...names, 'ALLSTR.login_with_fingerprint'])).toEqual([]);
   });
 });
 

@@ -15,20 +15,20 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SECURE_KEYS, SecureStorage } from '../../core/storage/secure-storage';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { UiUtils } from '../../core/ui/ui-utils';
+import { failureMessage } from '../../core/util/failure-message';
 import { biometricPasscode } from './biometric-record';
 import { loginAnswer, type RefusalFollowUp } from './login-answer';
 import {
-  boxText,
   completePasscode,
   EMPTY_ENTRY,
   KEYPAD,
   MASK_DELAY_MS,
   maskShown,
-  PASSCODE_LENGTH,
   pressKey,
-  type KeypadKey,
+  shownText,
 } from './passcode-keypad';
 import { asksWifiQuestion } from './wifi-question';
+import { EYE_ICONS, PASSCODE_EYE_NAMES } from '../shared/passcode-field/passcode-texts';
 import { UserRecordStore } from '../shared/user-record/user-record-store';
 
 const WIFI_MESSAGE = 'You are on unsecured wifi network. Do you want to continue?';
@@ -92,8 +92,9 @@ export class QelLoginPage implements OnInit, OnDestroy {
   firstName = '';
   lastName = '';
 
-  protected readonly numbers: readonly KeypadKey[] = KEYPAD;
-  protected readonly boxes = Array.from({ length: PASSCODE_LENGTH }, (_, index) => index);
+  protected readonly numbers = KEYPAD;
+  protected readonly eyeNames = PASSCODE_EYE_NAMES;
+  protected readonly icons = EYE_ICONS;
 
   /** The answer of `checkBiometricFeature`, awaited before any automatic prompt. */
   private biometricCheck?: Promise<boolean>;
@@ -126,8 +127,8 @@ export class QelLoginPage implements OnInit, OnDestroy {
 
   // Keypad
 
-  protected boxChar(index: number): string {
-    return boxText({ enteredPin: this.enteredPin, showenteredPin: this.showenteredPin }, index, this.hide);
+  protected get shownPin(): string {
+    return shownText({ enteredPin: this.enteredPin, showenteredPin: this.showenteredPin }, this.hide);
   }
 
   protected toggleHide(): void {
@@ -425,17 +426,4 @@ export class QelLoginPage implements OnInit, OnDestroy {
   private text(key: string): string {
     return this.translate.instant('ALLSTR.' + key) as string;
   }
-}
-
-function failureMessage(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  if (typeof failure === 'object' && failure !== null) {
-    const message = (failure as Record<string, unknown>)['message'];
-    if (typeof message === 'string') {
-      return message;
-    }
-  }
-  return '';
 }

@@ -97,11 +97,18 @@ function setUp(answer: LegacyAnswer = listReply([AXIS, QEL, HDFC, SBI]), options
     marked: () => [h.own(), ...h.others()].map((line) => line?.classList.contains('selected')),
     field: () => element().querySelector('ion-input.search') as HTMLElement & { value?: string },
     next: () => element().querySelector('ion-button.next') as HTMLElement & { disabled?: boolean },
+    /** One edit of the field: the whole text after it, as a paste gives it. */
     async search(text: string): Promise<void> {
       const field = h.field();
       field.value = text;
       field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
       await h.settle();
+    },
+    /** Types the text one character at a time, each its own edit. */
+    async typeKeys(text: string): Promise<void> {
+      for (const key of text) {
+        await h.search((h.field().value ?? '') + key);
+      }
     },
     alerts: () => ui.presentAlertConfirmOk.mock.calls.map(([message, header, button]) => [message, header, button]),
   };
@@ -220,12 +227,25 @@ describe('Select bank: search', () => {
     { typed: 'Axis', field: 'Axis', shown: ['Axis Bank'] },
     { typed: 'BANK', field: 'BANK', shown: ['Axis Bank', 'HDFC Bank', 'State Bank of India'] },
     { typed: '42 %', field: '', shown: ['Axis Bank', 'HDFC Bank', 'State Bank of India'] },
-  ])('typing $typed leaves $field in the field', async ({ typed, field, shown }) => {
+  ])('typing $typed key by key leaves $field in the field', async ({ typed, field, shown }) => {
     const h = setUp();
     await h.settle();
-    await h.search(typed);
+    await h.typeKeys(typed);
     expect(h.field().value).toBe(field);
     expect(h.names()).toEqual(shown);
+  });
+
+  it.each([
+    { name: 'a blank', pasted: 'hdfc bank' },
+    { name: 'a digit', pasted: 'hd1fc' },
+    { name: 'an emoji', pasted: '\u{1F3E6}hdfc' },
+  ])('takes back a paste with $name whole', async ({ pasted }) => {
+    const h = setUp();
+    await h.settle();
+    await h.search('hdf');
+    await h.search(pasted);
+    expect(h.field().value).toBe('hdf');
+    expect(h.names()).toEqual(['HDFC Bank']);
   });
 
   it('never filters the operating bank line', async () => {

@@ -6,13 +6,15 @@ import { ApiRepository } from '../../core/api/api-repository';
 import type { RequestEnvelope } from '../../core/api/request-envelope';
 import { AppState } from '../../core/state/app-state';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { failureMessage } from '../bank-list/bank-list.page';
 import { bankLogoOrGeneric } from '../../core/ui/bank-pictures';
+import { failureMessage } from '../../core/util/failure-message';
+import { isRecord } from '../../core/util/records';
 import {
-  cleanLegacyBankSearch,
   filterBanks,
+  fitsLegacyBankSearch,
   MAX_SEARCH_LENGTH,
   readBankList,
+  searchAfterEdit,
   splitOperatingBank,
   type BankRecord,
 } from '../shared/banks/bank-search';
@@ -105,16 +107,16 @@ export class SelectBankPage implements OnInit {
     this.filteredBanks = filterBanks(others, this.searchText);
   }
 
-  /** Letters only; the field shows the cleaned text, and the operating bank's line stays. */
+  /** Letters only: an edit with anything else is taken back; the operating bank's line stays. */
   filterList(event: Event): void {
     const target = event.target as { value?: string | null } | null;
     const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
-    const cleaned = cleanLegacyBankSearch(detail?.value ?? target?.value ?? '');
-    this.searchText = cleaned;
-    if (target) {
-      target.value = cleaned;
+    const kept = searchAfterEdit(this.searchText, detail?.value ?? target?.value, fitsLegacyBankSearch);
+    this.searchText = kept;
+    if (target && target.value !== kept) {
+      target.value = kept;
     }
-    this.filteredBanks = filterBanks(this.otherBanks, cleaned);
+    this.filteredBanks = filterBanks(this.otherBanks, kept);
   }
 
   selectBank(bank: BankRecord): void {
@@ -135,10 +137,6 @@ export class SelectBankPage implements OnInit {
   private text(key: string): string {
     return this.translate.instant('ALLSTR.' + key) as string;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function transactionInfoOf(reply: unknown): Record<string, unknown> | undefined {

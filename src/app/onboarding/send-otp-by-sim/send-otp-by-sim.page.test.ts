@@ -7,6 +7,7 @@ import {
 } from '../shared/passcode-recovery/testing/recovery-harness';
 import { SendOtpBySimPageModule } from './send-otp-by-sim.module';
 import { SendOtpBySimPage } from './send-otp-by-sim.page';
+import { quietLog } from '../shared/passcode-field/testing/quiet-log';
 
 function setUp(answer?: RecoveryOptions['answer']) {
   return setUpRecoveryPage(SendOtpBySimPage, SendOtpBySimPageModule, { answer });
@@ -19,18 +20,15 @@ async function verify(harness: ReturnType<typeof setUp>, code = '482913') {
 }
 
 describe('SendOtpBySimPage', () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
+  const log = quietLog();
 
   describe('the code field', () => {
-    it.each([
-      { typed: '', enabled: false },
-      { typed: '48291', enabled: false },
-      { typed: '482913', enabled: true },
-    ])('"$typed" enables Verify: $enabled', ({ typed, enabled }) => {
+    it.each<[string, boolean]>([
+      ['', false],
+      ['48291', false],
+      ['482913', true],
+      ['A1b2C3', true],
+    ])('"%s" enables Verify: %s', (typed, enabled) => {
       const { view } = setUp();
       view.type(0, typed);
       expect(view.button('.verify')?.disabled).toBe(!enabled);
@@ -111,7 +109,7 @@ describe('SendOtpBySimPage', () => {
     it('never writes the code or the number to the console', async () => {
       const harness = setUp(() => Promise.resolve(reply('05', {}, { message: 'Invalid OTP' })));
       await verify(harness, '482913');
-      const logged = JSON.stringify(log.mock.calls);
+      const logged = log.written();
       expect(logged).not.toContain('482913');
       expect(logged).not.toContain('9812345678');
     });

@@ -5,7 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { failureMessage, isOtpAccepted, replyOutcome } from '../shared/passcode-recovery/server-reply';
+import { ONE_TIME_CODE_INPUT } from '../shared/passcode-field/input-filter';
+import { failureMessage } from '../../core/util/failure-message';
+import { isOtpAccepted, replyOutcome } from '../shared/passcode-recovery/server-reply';
 
 /** The page's own English texts, the same in every language. */
 export const OTP_CHECK_TEXTS = {
@@ -13,13 +15,7 @@ export const OTP_CHECK_TEXTS = {
   cancel: 'Cancel',
 } as const;
 
-export const OTP_CHECK_ICONS = {
-  back: '/assets/onboarding-back.svg',
-  shown: '/assets/pin-eye-open.svg',
-  hidden: '/assets/pin-eye-closed.svg',
-} as const;
-
-export const OTP_LENGTH = 6;
+export const OTP_LENGTH = ONE_TIME_CODE_INPUT.maxLength;
 const RESET_PAGE = 'forget-pin';
 
 /** On the forgotten-passcode road without a linked account: the code the server sent proves the number. */
@@ -44,8 +40,6 @@ export class SendOtpBySimPage {
   protected showNumbers1 = false;
   protected sending = false;
   protected readonly texts = OTP_CHECK_TEXTS;
-  protected readonly icons = OTP_CHECK_ICONS;
-  protected readonly otpLength = OTP_LENGTH;
 
   protected onClick(): void {
     if (this.otpForm.invalid || this.sending) {
@@ -73,7 +67,7 @@ export class SendOtpBySimPage {
     const onFailure = (failure: unknown) => {
       this.sending = false;
       void this.cmnUtil.hideLoding();
-      this.showErrorThenBack(failureMessage(failure));
+      this.showErrorThenBack(failureMessage(failure) || undefined);
     };
     try {
       await this.apiRepo.getApiResponse(

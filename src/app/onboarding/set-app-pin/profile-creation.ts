@@ -10,10 +10,12 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SECURE_KEYS, SecureStorage } from '../../core/storage/secure-storage';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { UiUtils } from '../../core/ui/ui-utils';
+import { failureMessage } from '../../core/util/failure-message';
+import { isRecord } from '../../core/util/records';
 import { UserRecordStore } from '../shared/user-record/user-record-store';
 
 export const PROFILE_CREATE = 'ProfileCreate';
-/** Shown for a request that never reached an answer; the same text in every language. */
+/** Shown when a failure carries no message of its own; the same text in every language. */
 export const GENERAL_FAILURE_TEXT = 'Something Went Wrong, Please Try After Sometime.';
 /** A transport failure with this code is passed over without an alert. */
 const SILENT_FAILURE_CODE = '77';
@@ -110,10 +112,7 @@ export class ProfileCreation {
     if (typeof record.mobileNo === 'string' && record.mobileNo.length === 10) {
       record.mobileNo = '91' + record.mobileNo;
     }
-    const customerInfo = this.appRep.header.param.customerInfo;
-    customerInfo.mobileNo = textOf(record.mobileNo);
-    customerInfo.profileId = textOf(record.profileId);
-    customerInfo.upitoken = textOf(record.authToken);
+    this.appRep.setHeaderUser(record);
     this.aufApp.loginresponse = { apin: pin };
     this.cmnUtil.USER = record;
     this.appRep.user = record;
@@ -150,7 +149,7 @@ export class ProfileCreation {
       return;
     }
     console.log('ProfileCreate did not reach the server');
-    await this.alert(GENERAL_FAILURE_TEXT, texts.failureHeader, () => {
+    await this.alert(failureMessage(cause) || GENERAL_FAILURE_TEXT, texts.failureHeader, () => {
       void this.navCtrl.navigateBack(SIM_SELECTION_PAGE);
     });
   }
@@ -165,12 +164,4 @@ export class ProfileCreation {
       handler,
     );
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

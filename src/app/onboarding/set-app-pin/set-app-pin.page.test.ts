@@ -10,6 +10,7 @@ import {
   storedRecord,
   type HarnessOptions,
 } from './testing/profile-creation-harness';
+import { quietLog } from '../shared/passcode-field/testing/quiet-log';
 
 const WEAK_MESSAGE = 'For security reason, sequential/continuation numbers are not allowed for Passcodet';
 const GOOD_PIN = '135792';
@@ -36,11 +37,7 @@ function lastAlert(harness: ReturnType<typeof setUp>) {
 }
 
 describe('SetAppPinPage', () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
+  const log = quietLog();
 
   describe('choosing the passcode', () => {
     it('starts with empty hidden fields, no message and Submit disabled', () => {
@@ -103,18 +100,10 @@ describe('SetAppPinPage', () => {
     });
 
     it('shows and hides the digits of each field on its own', () => {
-      const { view, fixture } = setUp();
-      const types = () => view.inputs().map((field) => (field as { type?: string }).type);
-      const eyes = () => Array.from(view.root.querySelectorAll('.eye')) as HTMLElement[];
-      eyes()[0].click();
-      fixture.detectChanges();
-      expect(types()).toEqual(['text', 'password']);
-      eyes()[1].click();
-      eyes()[0].click();
-      fixture.detectChanges();
-      expect(types()).toEqual(['password', 'text']);
-      const icons = eyes().map((eye) => (eye.querySelector('ion-icon') as { src?: string }).src);
-      expect(icons).toEqual(['/assets/pin-eye-closed.svg', '/assets/pin-eye-open.svg']);
+      const { view } = setUp();
+      expect(view.tapEyes(0)).toEqual(['text', 'password']);
+      expect(view.tapEyes(1, 0)).toEqual(['password', 'text']);
+      expect(view.eyeIcons()).toEqual(['/assets/pin-eye-closed.svg', '/assets/pin-eye-open.svg']);
     });
 
     it('goes back one page from the back control', () => {
@@ -236,7 +225,7 @@ describe('SetAppPinPage', () => {
     it('never writes the passcode or the user record to the console', async () => {
       const harness = setUp({ encryptFails: true });
       await submit(harness);
-      const logged = JSON.stringify(log.mock.calls);
+      const logged = log.written();
       expect(logged).not.toContain(GOOD_PIN);
       expect(logged).not.toContain('upi-token-new');
       expect(logged).not.toContain('P-501');
@@ -280,15 +269,15 @@ describe('SetAppPinPage', () => {
     });
 
     it.each([
-      { name: 'an unreachable server', answer: answers.unreachable({ code: '500', message: 'socket closed' }) },
-      { name: 'a failed header encryption', answer: answers.headerFailed({ message: 'cannot encrypt header' }) },
-      { name: 'a failure without a code', answer: answers.unreachable('offline') },
-    ])('shows a general failure text for $name and leads back to the SIM selection', async ({ answer }) => {
+      ['an unreachable server', answers.unreachable({ code: '500', message: 'socket closed' }), 'socket closed'],
+      ['a failed header encryption', answers.headerFailed({ message: 'cannot encrypt' }), 'cannot encrypt'],
+      ['a failure without a code', answers.unreachable('offline'), 'offline'],
+    ])('shows the failure of %s and leads back to the SIM selection', async (_name, answer, shown) => {
       const harness = setUp({ answer });
       await submit(harness);
       const alert = lastAlert(harness);
       expect(alert).toMatchObject({
-        message: GENERAL_FAILURE_TEXT,
+        message: shown,
         header: 'Error!',
         button: 'OK',
         backdropDismiss: false,

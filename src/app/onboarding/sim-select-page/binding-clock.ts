@@ -17,3 +17,20 @@ export function codeCountdownStart(startTime: number, now: number): number {
 export function smsSentInTime(startTime: number, now: number): boolean {
   return now - startTime <= BINDING_WINDOW_MS;
 }
+
+/** The waits of a binding: a one-off step or a ticker, each handing back how to stop it. */
+export interface BindingTimers {
+  after(ms: number, step: () => void): () => void;
+  every(ms: number, tick: () => void): () => void;
+}
+
+export const SYSTEM_TIMERS: BindingTimers = {
+  after(ms, step) {
+    const timer = setTimeout(step, ms);
+    return () => clearTimeout(timer);
+  },
+  every(ms, tick) {
+    const ticker = setInterval(tick, ms);
+    return () => clearInterval(ticker);
+  },
+};

@@ -1,4 +1,5 @@
 import type { NativeRequest } from '../../core/native/native-bridge';
+import { isRecord, textOf } from '../../core/util/records';
 
 /** The protocol version both binding requests carry; fixed, whatever version is installed. */
 export const BINDING_VERSION = '2.5';
@@ -76,14 +77,6 @@ export function readBindingResult(decrypted: unknown): SmsBindingResult {
   };
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

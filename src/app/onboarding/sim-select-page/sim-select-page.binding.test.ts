@@ -1,4 +1,4 @@
-import { OTP_NOT_RECEIVED_BUTTON, OTP_NOT_RECEIVED_HEADER, OTP_NOT_RECEIVED_TEXT } from './sim-select-page.page';
+import { OTP_NOT_RECEIVED_BUTTON, OTP_NOT_RECEIVED_HEADER, OTP_NOT_RECEIVED_TEXT } from './sms-binding-engine';
 import {
   AIRTEL,
   bindingAnswer,

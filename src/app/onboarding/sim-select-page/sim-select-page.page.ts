@@ -14,44 +14,20 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { MessageBox } from '../../core/ui/message-box';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { BindingAttempts, idleAttempt, type BindingAttemptFields } from './binding-attempt';
-import {
-  COUNTDOWN_TICK_MS,
-  MAX_VALIDATION_RETRIES,
-  VALIDATION_WAIT_MS,
-  BINDING_WINDOW_MS,
-  codeCountdownStart,
-  smsSentInTime,
-} from './binding-clock';
-import { cleanBindingNumber } from './binding-number';
-import {
-  BINDING_VERSION,
-  hasBindingNumber,
-  isRecord,
-  messageInfoGetRequest,
-  messageValidateRequest,
-  readBindingMessage,
-  readBindingResult,
-  type SmsBindingMessage,
-  type SmsBindingResult,
-} from './binding-records';
-import { wifiRuleHolds } from './wifi-rule';
+import { readNavigationState } from '../../core/navigation/navigation-state';
+import { failureMessage } from '../../core/util/failure-message';
+import { BINDING_VERSION, type SmsBindingMessage, type SmsBindingResult } from './binding-records';
+import { SmsBindingEngine, type BindingHost } from './sms-binding-engine';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { UserRecordStore } from '../shared/user-record/user-record-store';
 import { profileIdFromPicked } from './profile-id';
 import { carrierLook, sortSimList, type CarrierLook } from './sim-tiles';
 
-/** Fixed English texts of the countdown's end, shown unchanged in every language. */
-export const OTP_NOT_RECEIVED_TEXT =
-  'We have not yet received your OTP code. To proceed further, please try to complete the verification process again.';
-export const OTP_NOT_RECEIVED_HEADER = 'Alert!';
-export const OTP_NOT_RECEIVED_BUTTON = 'Ok';
 /** Fixed header and button of the "ChangeMobileNumber" refusal. */
 export const CHANGE_NUMBER_FAILED_HEADER = 'Alert!';
 export const CHANGE_NUMBER_FAILED_BUTTON = 'Ok';
-/** Texts of the phone's plain message box. */
+/** Text of the phone's plain message box. */
 export const SIM_CARD_ERROR = 'sim card error';
-export const PLEASE_SELECT_SIM = 'please select sim';
 
 const TERMS_PATH = '/Upi-privacy-policy';
 
@@ -87,7 +63,7 @@ interface SimTile {
   styleUrls: ['./sim-select-page.page.scss'],
   standalone: false,
 })
-export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, BindingAttemptFields {
+export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, BindingHost {
   private readonly native = inject(NATIVE_BRIDGE);
   private readonly appRep = inject(ApiRepository);
   private readonly aufApp = inject(AppState);
@@ -97,7 +73,6 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
   private readonly messageBox = inject(MessageBox);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly clock = inject(CLOCK);
   /** The navigation state is only at hand while the page is being built. */
   private readonly navigationState = readNavigationState(inject(Router));
 
@@ -131,9 +106,18 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
   protected readonly termsUrl = APP_SETTINGS.bankWebsite + TERMS_PATH;
   protected readonly termsKey = 'ALLSTR.Terms_&_Conditions';
 
-  private readonly attempts = new BindingAttempts();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private ticker?: ReturnType<typeof setInterval>;
+  private readonly binding = new SmsBindingEngine(this, {
+    native: this.native,
+    appRep: this.appRep,
+    ui: this.cmnUtil,
+    messageBox: this.messageBox,
+    text: (key) => this.text(key),
+    clock: inject(CLOCK),
+    reloadSims: () => {
+      this.setSimList([]);
+      void this.getsimDetials();
+    },
+  });
   private activityListener?: Promise<ListenerHandle | undefined>;
 
   ngOnInit(): void {
@@ -159,12 +143,7 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
   }
 
   ngOnDestroy(): void {
-    this.attempts.end();
-    this.stopTicker();
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
+    this.binding.dispose();
     void this.activityListener?.then((handle) => handle?.remove());
   }
 
@@ -215,268 +194,26 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
     return Array.from({ length: OTP_LENGTH }, (_, index) => this.otp.charAt(index) || '-');
   }
 
-  // The binding message
+  // The binding (its steps run in the engine)
 
-  private async onClick(): Promise<void> {
-    const attempt = this.attempts.begin();
-    this.isModalOpen = true;
-    if (this.wifiRule()) {
-      this.refuseOverWifi();
-      return;
-    }
-    let message: SmsBindingMessage | null;
-    try {
-      this.uuid = await this.appRep.getUuid();
-      if (!this.attempts.isLive(attempt)) {
-        return;
-      }
-      console.log('sim binding: asking for the binding message');
-      message = readBindingMessage(
-        await this.native.sendRequest(messageInfoGetRequest(this.uuid, this.isForgotPassword)),
-      );
-    } catch (failure) {
-      if (this.attempts.isLive(attempt)) {
-        this.hideLoader();
-        this.fail(failureText(failure) || this.text('sim_binding_failed'), 'error!');
-      }
-      return;
-    }
-    if (!this.attempts.isLive(attempt)) {
-      return;
-    }
-    if (!message) {
-      this.hideLoader();
-      this.fail(this.text('sim_binding_failed'), 'error!');
-      return;
-    }
-    if (this.endedByWifiOrBackground()) {
-      return;
-    }
-    console.log('sim binding: binding message received');
-    this.startTime = this.now();
-    this.bindingTimeOut = true;
-    // Never cancelled: reading the code disarms it through the flag.
-    this.later(attempt, BINDING_WINDOW_MS, () => {
-      if (this.bindingTimeOut) {
-        console.log('sim binding: timed out');
-        this.hideLoader();
-        this.fail(this.text('the_verification_process'), 'alert!');
-      }
-      this.bindingTimeOut = false;
-    });
-    void this.sendSms(message, attempt);
+  private onClick(): Promise<void> {
+    return this.binding.onClick();
   }
 
-  // The SMS
-
-  private async sendSms(message: SmsBindingMessage, attempt: number): Promise<void> {
-    if (this.subscriptionId === -1) {
-      this.messageBox.show(PLEASE_SELECT_SIM);
-      return;
-    }
-    this.count = 0;
-    let sent: { type?: unknown };
-    try {
-      sent = await this.native.sendSms({ ...message, subscriptionId: this.subscriptionId });
-    } catch (failure) {
-      if (this.attempts.isLive(attempt)) {
-        this.hideLoader();
-        this.bindingTimeOut = false;
-        this.fail(failureText(failure) || this.text('sim_binding_failed'), 'alert!');
-      }
-      return;
-    }
-    if (!this.attempts.isLive(attempt)) {
-      return;
-    }
-    if (sent?.type !== 'sent' || !smsSentInTime(this.startTime, this.now())) {
-      // The binding timer ends the attempt.
-      console.log('sim binding: SMS not reported sent in time');
-      return;
-    }
-    console.log('sim binding: SMS sent');
-    this.later(attempt, VALIDATION_WAIT_MS, () => {
-      if (this.wifiRule()) {
-        this.hideLoader();
-        this.refuseOverWifi();
-        return;
-      }
-      this.processing = false;
-      this.sendSmsResponse = true;
-      void this.validateUser(message, attempt);
-    });
+  sendSms(message: SmsBindingMessage, attempt: number): Promise<void> {
+    return this.binding.sendSms(message, attempt);
   }
 
-  /** The checks that end an attempt at several steps: Wi-Fi without a SIM, then leaving the app. */
-  private endedByWifiOrBackground(): boolean {
-    if (this.wifiRule()) {
-      this.hideLoader();
-      this.refuseOverWifi();
-      return true;
-    }
-    if (this.appRep.isAppInBackGround) {
-      this.interrupted();
-      return true;
-    }
-    return false;
+  validateUser(message: SmsBindingMessage, attempt: number): Promise<void> {
+    return this.binding.validateUser(message, attempt);
   }
 
-  // Validation
-
-  private async validateUser(message: SmsBindingMessage, attempt: number): Promise<void> {
-    if (this.endedByWifiOrBackground()) {
-      return;
-    }
-    console.log('sim binding: validating');
-    let reply: unknown;
-    try {
-      reply = await this.native.sendRequest(messageValidateRequest(message, this.uuid));
-    } catch (failure) {
-      if (this.attempts.isLive(attempt)) {
-        this.hideLoader();
-        this.bindingTimeOut = false;
-        this.fail(failureText(failure) || this.text('sim_binding_failed'), 'error!');
-      }
-      return;
-    }
-    if (!this.attempts.isLive(attempt)) {
-      return;
-    }
-    if (!hasBindingNumber(reply) && this.count < MAX_VALIDATION_RETRIES) {
-      this.count += 1;
-      this.later(attempt, VALIDATION_WAIT_MS, () => void this.validateUser(message, attempt));
-      return;
-    }
-    this.hideLoader();
-    if (this.wifiRule()) {
-      this.refuseOverWifi();
-    } else if (this.appRep.isAppInBackGround) {
-      this.interrupted();
-    } else {
-      this.processing = false;
-      void this.processData(reply, attempt);
-    }
+  processData(reply: unknown, attempt: number): Promise<void> {
+    return this.binding.processData(reply, attempt);
   }
 
-  // The answer
-
-  private async processData(reply: unknown, attempt: number): Promise<void> {
-    if (!hasBindingNumber(reply)) {
-      console.log('sim binding: the server never received the SMS');
-      this.bindingTimeOut = false;
-      this.fail(this.text('registration_failed_Check_network'), 'error!');
-      return;
-    }
-    let result: SmsBindingResult;
-    try {
-      result = readBindingResult(
-        await this.native.getDecreptedJson({
-          param: reply,
-          exp: this.cmnUtil.Exponent,
-          mod: this.cmnUtil.MOD,
-          dd: this.cmnUtil.dd,
-        }),
-      );
-    } catch (failure) {
-      if (this.attempts.isLive(attempt)) {
-        console.log('sim binding: answer not decrypted');
-        this.bindingTimeOut = false;
-        this.sendSmsError = true;
-        this.fail(failureText(failure) || this.text('sim_binding_failed'), 'error!', true);
-      }
-      return;
-    }
-    if (!this.attempts.isLive(attempt)) {
-      return;
-    }
-    this.resresultData = result;
-    result.mobileNumber = cleanBindingNumber(result.mobileNumber);
-    if (!result.mobileNumber) {
-      console.log('sim binding: no number in the answer');
-      this.fail(this.text('mobile_number_not_found'), 'alert!', true);
-      return;
-    }
-    const header = this.appRep.header;
-    const headerNumber = this.appRep.returnMObile(result.mobileNumber);
-    header.param.customerInfo.mobileNo = headerNumber;
-    result.userInfo['mobileNo'] = headerNumber;
-    if (result.mod) {
-      header.mod = result.mod;
-    }
-    if (result.exp) {
-      header.exp = result.exp;
-    }
-    void this.readOtp(result, attempt);
-  }
-
-  // The one-time code
-
-  private async readOtp(result: SmsBindingResult, attempt: number): Promise<void> {
-    this.bindingTimeOut = false;
-    this.sendSmsResponse = true;
-    this.readOtpValue = true;
-    this.otpRead = false;
-    this.counter = codeCountdownStart(this.startTime, this.now());
-    this.startTicker(attempt);
-    console.log('sim binding: reading the code');
-    let code: string;
-    try {
-      const read = await this.native.getOTPFromDevice({ senderid: result.senderId });
-      code = typeof read?.otp === 'string' ? read.otp : '';
-    } catch {
-      if (this.attempts.isLive(attempt)) {
-        console.log('sim binding: code reading failed');
-        this.stopTicker();
-        this.failOnButton(this.text('two_step_verification_interupted'), this.text('alert!'), this.text('ok'));
-      }
-      return;
-    }
-    if (!this.attempts.isLive(attempt) || code === '') {
-      // No code: the countdown's end speaks.
-      return;
-    }
-    this.otpRead = true;
-    this.stopTicker();
-    if (code === result.otp) {
-      console.log('sim binding: code verified');
-      this.otp = code;
-      void this.afterOtpRead(result, attempt);
-      this.sendSmsResponse = false;
-    } else {
-      console.log('sim binding: code differs');
-      this.sendSmsResponse = true;
-      this.sendSmsError = true;
-      this.sendSmsTimeOut = true;
-      this.readOtpValue = false;
-      this.failOnButton(this.text('two_step_verification'), this.text('alert!'), this.text('ok'));
-    }
-  }
-
-  private startTicker(attempt: number): void {
-    this.stopTicker();
-    this.ticker = setInterval(() => {
-      if (!this.attempts.isLive(attempt)) {
-        this.stopTicker();
-        return;
-      }
-      this.counter -= 1;
-      if (this.counter > 0) {
-        return;
-      }
-      this.stopTicker();
-      if (!this.otpRead) {
-        console.log('sim binding: no code before the countdown ended');
-        this.hideLoader();
-        this.failOnButton(OTP_NOT_RECEIVED_TEXT, OTP_NOT_RECEIVED_HEADER, OTP_NOT_RECEIVED_BUTTON);
-      }
-    }, COUNTDOWN_TICK_MS);
-  }
-
-  private stopTicker(): void {
-    if (this.ticker !== undefined) {
-      clearInterval(this.ticker);
-      this.ticker = undefined;
-    }
+  readOtp(result: SmsBindingResult, attempt: number): Promise<void> {
+    return this.binding.readOtp(result, attempt);
   }
 
   // Routing after binding
@@ -492,7 +229,7 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
       if (!this.isForgotPassword) {
         await this.storeUserAndLogIn(userInfo as StoredUserRecord, binding, attempt);
       } else if (userInfo['isAccountLinked'] === '1') {
-        this.later(attempt, ACCOUNT_PAGE_DELAY_MS, () => {
+        this.binding.later(attempt, ACCOUNT_PAGE_DELAY_MS, () => {
           void this.navCtrl.navigateForward(PAGES.accountCheck, { state: { userInfo } });
         });
       } else {
@@ -509,7 +246,7 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
     } else if (this.isChangeSim) {
       this.changeMobileNumber(result, binding);
     } else {
-      this.later(attempt, REGISTRATION_DELAY_MS, () => {
+      this.binding.later(attempt, REGISTRATION_DELAY_MS, () => {
         this.aufApp.simIccId = binding.simIccId;
         this.aufApp.subscriptionId = binding.subscriptionId;
         this.aufApp.simSlotIndex = binding.simSlotIndex;
@@ -534,7 +271,7 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
       console.log('sim page: user record not stored');
       return;
     }
-    this.later(attempt, LOGIN_DELAY_MS, () => void this.navCtrl.navigateRoot(PAGES.login));
+    this.binding.later(attempt, LOGIN_DELAY_MS, () => void this.navCtrl.navigateRoot(PAGES.login));
   }
 
   /**
@@ -608,7 +345,7 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
       );
     } catch (failure) {
       this.hideLoader();
-      void this.cmnUtil.presentAlertConfirmOk(failureText(failure), this.text('error!'), this.text('ok'), false);
+      void this.cmnUtil.presentAlertConfirmOk(failureMessage(failure), this.text('error!'), this.text('ok'), false);
       return;
     }
     this.hideLoader();
@@ -619,13 +356,7 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
 
   /** Ends the attempt and makes the page ready for the next tap. */
   resetPage(): void {
-    this.attempts.end();
-    this.stopTicker();
-    Object.assign(this, idleAttempt());
-    this.resresultData = undefined;
-    this.appRep.isAppInBackGround = false;
-    this.setSimList([]);
-    void this.getsimDetials();
+    this.binding.resetPage();
   }
 
   /** The page as it is when first opened without a state: the same as the new root "sim-select-page". */
@@ -638,43 +369,6 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
   }
 
   // Helpers
-
-  private wifiRule(): boolean {
-    return wifiRuleHolds(this.cmnUtil.isWifiNetwork, this.simList);
-  }
-
-  private refuseOverWifi(): void {
-    console.log('sim binding: refused over Wi-Fi');
-    this.fail(this.text('wifi_network_is_not_allowed'), 'alert!');
-  }
-
-  private interrupted(): void {
-    console.log('sim binding: interrupted');
-    this.fail(this.text('sim_binding_inturpted'), 'alert!');
-  }
-
-  /** A failure that resets at once, then tells the user. */
-  private fail(message: string, headerKey: 'alert!' | 'error!', closableOutside = false): void {
-    this.resetPage();
-    void this.cmnUtil.presentAlertConfirmOk(message, this.text(headerKey), this.text('ok'), closableOutside);
-  }
-
-  /** A failure that resets when the user taps the alert's button; no later step of the attempt goes on. */
-  private failOnButton(message: string, header: string, button: string): void {
-    this.attempts.end();
-    void this.cmnUtil.presentAlertConfirmOk(message, header, button, false, () => this.resetPage());
-  }
-
-  /** A wait that is dropped when its attempt has ended, or when the page goes. */
-  private later(attempt: number, delay: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.attempts.isLive(attempt)) {
-        step();
-      }
-    }, delay);
-    this.timers.add(timer);
-  }
 
   /** The binding fields of a user record: the chosen SIM and the device id of the attempt. */
   private boundSim(): BoundSim {
@@ -698,22 +392,4 @@ export class SimSelectPagePage implements OnInit, OnDestroy, ViewDidEnter, Bindi
   private text(key: string): string {
     return this.translate.instant('ALLSTR.' + key) as string;
   }
-
-  private now(): number {
-    return this.clock().getTime();
-  }
-}
-
-function readNavigationState(router: Router): Record<string, unknown> | undefined {
-  const navigation = router.currentNavigation();
-  const state: unknown = navigation ? navigation.extras.state : globalThis.history?.state;
-  return isRecord(state) ? state : undefined;
-}
-
-function failureText(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  const message = isRecord(failure) ? failure['message'] : failure instanceof Error ? failure.message : undefined;
-  return typeof message === 'string' ? message : '';
 }

@@ -25,7 +25,7 @@ function setUp() {
   });
   const fixture = TestBed.createComponent(UserRegistrationPage);
   fixture.detectChanges();
-  return { view: pageView(fixture), repo, nav };
+  return { view: pageView(fixture), repo, nav, fixture };
 }
 
 describe('UserRegistrationPage', () => {
@@ -55,10 +55,38 @@ describe('UserRegistrationPage', () => {
     expect(view.button('.register')?.disabled).toBe(!enabled);
   });
 
-  it('filters names as they are typed', () => {
+  it('filters names as they are typed, and takes back a bad paste whole', () => {
     const { view } = setUp();
-    view.type(FNAME, 'A5sha#');
+    for (const key of 'A5sha#') {
+      view.type(FNAME, String(view.inputs()[FNAME].value ?? '') + key);
+    }
     expect(view.inputs()[FNAME].value).toBe('Asha');
+    view.type(FNAME, 'Ravi\u{1F600}');
+    expect(view.inputs()[FNAME].value).toBe('Asha');
+  });
+
+  it('shows what was registered again on a page built anew, and nothing on a first entry', async () => {
+    const { view, repo, fixture } = setUp();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(view.inputs().map((field) => field.value ?? '')).toEqual(['', '', '', '']);
+    view.type(FNAME, 'Asha');
+    view.type(LNAME, 'Rao');
+    view.type(EMAIL, 'asha@qel.in');
+    view.type(DOB, '2001-02-03');
+    view.click('.register');
+    expect(repo.userRegData.fname).toBe('Asha');
+
+    const again = TestBed.createComponent(UserRegistrationPage);
+    again.detectChanges();
+    again.componentInstance.ionViewWillEnter();
+    await again.whenStable();
+    again.detectChanges();
+    expect(
+      pageView(again)
+        .inputs()
+        .map((field) => field.value),
+    ).toEqual(['Asha', 'Rao', 'asha@qel.in', '2001-02-03']);
   });
 
   it('fills the registration record that the passcode set-up sends, then opens it', () => {

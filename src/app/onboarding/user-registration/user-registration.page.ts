@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController, type ViewWillEnter } from '@ionic/angular/lazy';
 
 import { ApiRepository } from '../../core/api/api-repository';
-import { filterNameInput } from '../shared/registration/name-input';
+import { NameInputFilter } from '../shared/registration/name-input';
 import {
+  detailsToRestore,
   EMAIL_MAX_LENGTH,
   emailRule,
   latestDateRule,
@@ -45,7 +46,7 @@ type NameControl = 'fname' | 'lname';
   styleUrls: ['./user-registration.page.scss'],
   standalone: false,
 })
-export class UserRegistrationPage {
+export class UserRegistrationPage implements ViewWillEnter {
   private readonly appRep = inject(ApiRepository);
   private readonly navCtrl = inject(NavController);
 
@@ -60,8 +61,18 @@ export class UserRegistrationPage {
     dob: new FormControl('', { nonNullable: true, validators: [latestDateRule(LATEST_BIRTH_DATE)] }),
   });
 
+  private readonly nameFilters: Record<NameControl, NameInputFilter> = {
+    fname: new NameInputFilter(this.regForm.controls.fname),
+    lname: new NameInputFilter(this.regForm.controls.lname),
+  };
+
+  /** Coming back from the passcode set-up shows what the user typed before. */
+  ionViewWillEnter(): void {
+    this.regForm.patchValue(detailsToRestore(this.appRep.userRegData));
+  }
+
   protected onInputChange(event: Event, control: NameControl): void {
-    filterNameInput(event, this.regForm.controls[control]);
+    this.nameFilters[control].onInput(event);
   }
 
   protected register(): void {

@@ -39,11 +39,28 @@ describe('VerifyAccountNumberPasscodePage', () => {
       { typed: 'ab-12', kept: '12', enabled: false },
       { typed: '123456789012345678', kept: '123456789012345678', enabled: true },
       { typed: '1234567890123456789', kept: '1234567890123456789', enabled: false },
-    ])('"$typed" leaves "$kept" in the field; Proceed enabled: $enabled', ({ typed, kept, enabled }) => {
+    ])(
+      '"$typed" typed key by key leaves "$kept" in the field; Proceed enabled: $enabled',
+      ({ typed, kept, enabled }) => {
+        const { view } = setUp();
+        for (const key of typed) {
+          view.type(0, String(view.inputs()[0].value ?? '') + key);
+        }
+        expect(view.inputs()[0].value).toBe(kept);
+        expect(view.button('.proceed')?.disabled).toBe(!enabled);
+      },
+    );
+
+    it.each([
+      { name: 'blanks', pasted: '0012 3456 7890 12' },
+      { name: 'a letter', pasted: '0012345678901a' },
+      { name: 'full-width digits', pasted: '\uFF10\uFF10123456789012' },
+    ])('takes back a paste with $name whole, keeping the digits from before', ({ pasted }) => {
       const { view } = setUp();
-      view.type(0, typed);
-      expect(view.inputs()[0].value).toBe(kept);
-      expect(view.button('.proceed')?.disabled).toBe(!enabled);
+      view.type(0, '0012');
+      view.type(0, pasted);
+      expect(view.inputs()[0].value).toBe('0012');
+      expect(view.button('.proceed')?.disabled).toBe(true);
     });
   });
 

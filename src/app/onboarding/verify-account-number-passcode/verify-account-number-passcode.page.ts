@@ -4,13 +4,14 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
+import { readNavigationState } from '../../core/navigation/navigation-state';
 import { UiUtils } from '../../core/ui/ui-utils';
+import { isRecord } from '../../core/util/records';
 import {
   ACCOUNT_NUMBER_MAX_LENGTH,
   ACCOUNT_NUMBER_PATTERN,
   accountNumberMatches,
   decodeAccountNumber,
-  digitsOnly,
   maskAccountNumber,
 } from '../shared/passcode-recovery/account-number';
 
@@ -24,6 +25,7 @@ export const ACCOUNT_CHECK_TEXTS = {
 export const ACCOUNT_CHECK_ICONS = { back: '/assets/onboarding-back.svg' } as const;
 
 const RESET_PAGE = 'forget-pin';
+const DIGITS = /^[0-9]*$/;
 
 /** On the forgotten-passcode road: the user proves the default bank account by its full number. */
 @Component({
@@ -41,6 +43,8 @@ export class VerifyAccountNumberPasscodePage implements OnInit {
 
   /** The expected number; empty without state, so then nothing can match. */
   private cmp_accountno = '';
+  /** The field's last accepted text. */
+  private typedNumber = '';
 
   protected accountno = '';
   protected readonly payForm = new FormGroup({
@@ -65,15 +69,17 @@ export class VerifyAccountNumberPasscodePage implements OnInit {
     }
   }
 
-  /** Only digits stay in the field, whatever was typed or pasted. */
+  /** Only digits stand in the field: an edit that brings in anything else, typed or pasted, is taken back whole. */
   protected handleInput(event: Event): void {
     const field = event.target as { value?: unknown } | null;
     const typed = field?.value;
-    const digits = digitsOnly(typeof typed === 'string' ? typed : String(typed ?? ''));
-    if (field) {
-      field.value = digits;
+    const text = typeof typed === 'string' ? typed : String(typed ?? '');
+    const kept = DIGITS.test(text) ? text : this.typedNumber;
+    this.typedNumber = kept;
+    if (field && field.value !== kept) {
+      field.value = kept;
     }
-    this.payForm.controls.accountno.setValue(digits);
+    this.payForm.controls.accountno.setValue(kept);
   }
 
   protected onVerify(): void {
@@ -99,14 +105,4 @@ export class VerifyAccountNumberPasscodePage implements OnInit {
   private text(key: string): string {
     return this.translate.instant('ALLSTR.' + key) as string;
   }
-}
-
-function readNavigationState(router: Router): Record<string, unknown> | undefined {
-  const navigation = router.currentNavigation();
-  const state: unknown = navigation ? navigation.extras.state : globalThis.history?.state;
-  return isRecord(state) ? state : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

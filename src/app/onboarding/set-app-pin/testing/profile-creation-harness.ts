@@ -1,23 +1,17 @@
 import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/lazy';
-import { TranslateService } from '@ngx-translate/core';
 import { concat, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
-import { ApiRepository } from '../../../core/api/api-repository';
 import { API_MESSAGES, ApiState, type ApiResult } from '../../../core/api/api-result';
-import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../../../core/native/native';
-import { PhoneInfo } from '../../../core/native/phone-info';
 import { AppState } from '../../../core/state/app-state';
-import { KeyValueStorage } from '../../../core/storage/key-value-storage';
-import { SecureStorage } from '../../../core/storage/secure-storage';
 import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
-import { fakeKeyValueStorage, fakePhoneInfo } from '../../../core/testing/fake-phone-services';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
-import { UiUtils } from '../../../core/ui/ui-utils';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
+import { configurePageTestBed } from '../../shared/passcode-field/testing/page-test-bed';
+import { pageView } from '../../shared/passcode-field/testing/passcode-page-view';
 export { settle } from '../../../core/testing/settle';
+export { pageView };
 
 export const DEVICE_ID = 'device-uuid-1';
 
@@ -82,20 +76,7 @@ export function setUpPinPage<T>(page: Type<T>, pageModule: Type<unknown>, option
   const ui = { ...fakeUiUtils(), USERINFO: 'userInfo' };
   const nav = fakeNavController();
 
-  TestBed.configureTestingModule({
-    imports: [pageModule],
-    providers: [
-      { provide: NATIVE_BRIDGE, useValue: native },
-      { provide: LEGACY_WEB_SERVICE, useValue: { coolMethod: vi.fn() } },
-      { provide: PhoneInfo, useValue: fakePhoneInfo() },
-      { provide: KeyValueStorage, useValue: fakeKeyValueStorage(stored) },
-      { provide: SecureStorage, useValue: secure },
-      { provide: UiUtils, useValue: ui },
-      { provide: NavController, useValue: nav },
-    ],
-  });
-  TestBed.inject(TranslateService).use('en');
-  const repo = TestBed.inject(ApiRepository);
+  const repo = configurePageTestBed(pageModule, { native, stored, secure, ui, nav });
   repo.header.param.customerInfo.mobileNo = '919812345678';
   const callApi = vi.spyOn(repo, 'callApi').mockReturnValue(options.answer ?? answers.created());
   const state = TestBed.inject(AppState);
@@ -105,29 +86,6 @@ export function setUpPinPage<T>(page: Type<T>, pageModule: Type<unknown>, option
 }
 
 export type PinPageHarness = ReturnType<typeof setUpPinPage>;
-
-/** The page as the user sees and touches it. */
-export function pageView(fixture: ComponentFixture<unknown>) {
-  const root = fixture.nativeElement as HTMLElement;
-  const inputs = () => Array.from(root.querySelectorAll('ion-input')) as (HTMLElement & { value?: unknown })[];
-  return {
-    root,
-    inputs,
-    /** Types the whole text into a field, as one input event of the Ionic field. */
-    type(index: number, text: string) {
-      const field = inputs()[index];
-      field.value = text;
-      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-      fixture.detectChanges();
-    },
-    text: () => root.textContent?.replace(/\s+/g, ' ') ?? '',
-    button: (selector: string) => root.querySelector(selector) as (HTMLElement & { disabled?: boolean }) | null,
-    click(selector: string) {
-      (root.querySelector(selector) as HTMLElement).click();
-      fixture.detectChanges();
-    },
-  };
-}
 
 /** The record kept under "userInfo", read back through the fake encryption. */
 export function storedRecord(stored: Map<string, string>): Record<string, unknown> | undefined {

@@ -1,9 +1,10 @@
 import {
-  cleanBankSearch,
-  cleanLegacyBankSearch,
   filterBanks,
+  fitsBankSearch,
+  fitsLegacyBankSearch,
   operatingBankFirst,
   readBankList,
+  searchAfterEdit,
   splitOperatingBank,
   type BankRecord,
 } from './bank-search';
@@ -77,23 +78,30 @@ describe('the operating bank', () => {
 
 describe('search texts', () => {
   it.each([
-    ['hdf1', 'hdf', 'hdf'],
-    ['State Bank', 'State Bank', 'StateBank'],
-    ['1234-*#', '', ''],
-    ['', '', ''],
-    ['Bänk of Ü', 'Bnk of ', 'Bnkof'],
-    // Cut to 20 characters first, then cleaned.
-    ['abcdefghij1234567890xyz', 'abcdefghij', 'abcdefghij'],
-    ['abcdefghijklmnopqrstuvwxyz', 'abcdefghijklmnopqrst', 'abcdefghijklmnopqrst'],
-    ['<img src=x>', 'img srcx', 'imgsrcx'],
-  ])('%j becomes %j on the bank list and %j on the older page', (input, list, legacy) => {
-    expect(cleanBankSearch(input)).toBe(list);
-    expect(cleanLegacyBankSearch(input)).toBe(legacy);
+    ['hdf', true, true],
+    ['State Bank', true, false],
+    ['', true, true],
+    ['hdf1', false, false],
+    ['1234-*#', false, false],
+    ['Bänk of Ü', false, false],
+    ['abcdefghijklmnopqrst', true, true],
+    ['abcdefghijklmnopqrstu', false, false],
+    ['<img src=x>', false, false],
+    ['axis\u{1F3E6}', false, false],
+  ])('%j may stand on the bank list: %s, on the older page: %s', (text, list, legacy) => {
+    expect(fitsBankSearch(text)).toBe(list);
+    expect(fitsLegacyBankSearch(text)).toBe(legacy);
   });
 
-  it.each([null, undefined])('treats %s as an empty text', (input) => {
-    expect(cleanBankSearch(input)).toBe('');
-    expect(cleanLegacyBankSearch(input)).toBe('');
+  it.each([
+    { before: 'hd', edited: 'hdf', kept: 'hdf' },
+    { before: 'hdf', edited: 'hdf1', kept: 'hdf' },
+    { before: 'hdf', edited: 'h1df', kept: 'hdf' },
+    { before: 'hdf', edited: '', kept: '' },
+    { before: 'hdf', edited: null, kept: '' },
+    { before: 'hdf', edited: undefined, kept: '' },
+  ])('an edit of "$before" to $edited leaves "$kept"', ({ before, edited, kept }) => {
+    expect(searchAfterEdit(before, edited, fitsBankSearch)).toBe(kept);
   });
 });
 

@@ -1,3 +1,5 @@
+import { isRecord, textOf } from '../../../core/util/records';
+
 /** One entry of the "BankList" reply. */
 export interface BankRecord {
   BankName: string;
@@ -16,9 +18,9 @@ export function readBankList(value: unknown): BankRecord[] | undefined {
     return undefined;
   }
   return value.filter(isRecord).map((entry) => ({
-    BankName: text(entry['BankName']),
-    Ifsc: text(entry['Ifsc']),
-    BankLogo: text(entry['BankLogo']),
+    BankName: textOf(entry['BankName']),
+    Ifsc: textOf(entry['Ifsc']),
+    BankLogo: textOf(entry['BankLogo']),
   }));
 }
 
@@ -41,14 +43,30 @@ export function splitOperatingBank(banks: readonly BankRecord[]): { operating?: 
   return { operating: banks[index], others: banks.filter((_, i) => i !== index) };
 }
 
-/** The search text of the bank list: cut to 20 characters, then only letters and blanks stay. */
-export function cleanBankSearch(input: string | null | undefined): string {
-  return (input ?? '').slice(0, MAX_SEARCH_LENGTH).replace(/[^a-zA-Z ]/g, '');
+const SEARCH = /^[a-zA-Z ]*$/;
+const LEGACY_SEARCH = /^[a-zA-Z]*$/;
+
+/** What the bank list's search bar lets stand: letters and blanks, at most 20 characters. */
+export function fitsBankSearch(text: string): boolean {
+  return text.length <= MAX_SEARCH_LENGTH && SEARCH.test(text);
 }
 
-/** The search text of the older bank page: letters only, blanks removed too. */
-export function cleanLegacyBankSearch(input: string | null | undefined): string {
-  return (input ?? '').slice(0, MAX_SEARCH_LENGTH).replace(/[^a-zA-Z]/g, '');
+/** What the older bank page's search field lets stand: letters only, blanks not either. */
+export function fitsLegacyBankSearch(text: string): boolean {
+  return text.length <= MAX_SEARCH_LENGTH && LEGACY_SEARCH.test(text);
+}
+
+/**
+ * The search text after one input event: the edited text when it fits, else the text from
+ * before it, so an edit with anything else in it is taken back whole, typed or pasted.
+ */
+export function searchAfterEdit(
+  before: string,
+  edited: string | null | undefined,
+  fits: (text: string) => boolean,
+): string {
+  const text = edited ?? '';
+  return fits(text) ? text : before;
 }
 
 /** The banks whose name contains the text, in any case and in list order; an empty text keeps them all. */
@@ -58,12 +76,4 @@ export function filterBanks(banks: readonly BankRecord[], search: string): BankR
   }
   const needle = search.toLowerCase();
   return banks.filter((bank) => bank.BankName.toLowerCase().includes(needle));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }

@@ -1,5 +1,5 @@
 import { reply } from '../../../core/testing/fake-native-bridge';
-import { failureMessage, isOtpAccepted, replyOutcome } from './server-reply';
+import { isOtpAccepted, replyOutcome } from './server-reply';
 
 describe('isOtpAccepted', () => {
   it.each([
@@ -28,18 +28,5 @@ describe('replyOutcome', () => {
       isactive: undefined,
     });
     expect(replyOutcome({ transactionInfo: {} })).toEqual({});
-  });
-});
-
-describe('failureMessage', () => {
-  it.each([
-    { failure: { message: 'No network' }, message: 'No network' },
-    { failure: new Error('Broken'), message: 'Broken' },
-    { failure: 'plain text', message: 'plain text' },
-    { failure: { message: '' }, message: undefined },
-    { failure: { code: '9' }, message: undefined },
-    { failure: undefined, message: undefined },
-  ])('$failure gives $message', ({ failure, message }) => {
-    expect(failureMessage(failure)).toBe(message);
   });
 });

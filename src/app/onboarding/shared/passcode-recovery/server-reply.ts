@@ -1,3 +1,5 @@
+import { isRecord } from '../../../core/util/records';
+
 /** The `result` record of a server reply, read without trusting its shape. */
 export interface ReplyOutcome {
   code?: string;
@@ -22,17 +24,4 @@ export function replyOutcome(reply: unknown): ReplyOutcome {
 export function isOtpAccepted(reply: unknown): boolean {
   const { code, isactive } = replyOutcome(reply);
   return code === '00' && (isactive === 1 || isactive === '1' || isactive === true);
-}
-
-/** The text a failure carries for the user, if any. */
-export function failureMessage(failure: unknown): string | undefined {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  const message = isRecord(failure) ? failure['message'] : failure instanceof Error ? failure.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

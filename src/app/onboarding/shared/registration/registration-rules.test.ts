@@ -5,8 +5,9 @@ import {
   getMinDate,
   isValidEmail,
   isDateUpTo,
+  detailsToRestore,
+  fitsNameFilter,
   isValidName,
-  keepNameCharacters,
   latestDateRule,
   nameRule,
   toFieldDate,
@@ -36,14 +37,18 @@ describe('registration rules', () => {
     });
 
     it.each([
-      { typed: 'Asha', kept: 'Asha' },
-      { typed: 'As1ha!', kept: 'Asha' },
-      { typed: 'Asha Rani', kept: 'Asha Rani' },
-      { typed: 'Zoë-Anne', kept: 'ZoAnne' },
-      { typed: '12.,;', kept: '' },
-      { typed: 'Abcdefghijklmnopq', kept: 'Abcdefghijklmno' },
-    ])('typing "$typed" keeps "$kept"', ({ typed, kept }) => {
-      expect(keepNameCharacters(typed)).toBe(kept);
+      { text: 'Asha', fits: true },
+      { text: '', fits: true },
+      { text: 'Asha Rani', fits: true },
+      { text: 'Abcdefghijklmno', fits: true },
+      { text: 'Abcdefghijklmnop', fits: false },
+      { text: 'As1ha!', fits: false },
+      { text: 'Zoë-Anne', fits: false },
+      { text: '12.,;', fits: false },
+      { text: 'Asha\u{1F600}', fits: false },
+      { text: 'Asha\n', fits: false },
+    ])('the name filter lets "$text" stand: $fits', ({ text, fits }) => {
+      expect(fitsNameFilter(text)).toBe(fits);
     });
   });
 
@@ -74,6 +79,28 @@ describe('registration rules', () => {
     ])('"$text" is valid: $valid', ({ text, valid }) => {
       expect(isValidEmail(text)).toBe(valid);
       expect(emailRule(new FormControl(text))).toEqual(valid ? null : { email: true });
+    });
+  });
+
+  describe('details to show again', () => {
+    it.each([
+      {
+        name: 'a record no form has filled',
+        record: { fname: '', lname: '', email: '', dob: '1990-01-01' },
+        shown: { fname: '', lname: '', email: '', dob: '' },
+      },
+      {
+        name: 'a filled record',
+        record: { fname: 'Asha', lname: 'Rao', email: 'asha@qel.in', dob: '2000-05-17' },
+        shown: { fname: 'Asha', lname: 'Rao', email: 'asha@qel.in', dob: '2000-05-17' },
+      },
+      {
+        name: 'a record filled without a birth date',
+        record: { fname: 'Asha', lname: 'Rao', email: '', dob: '' },
+        shown: { fname: 'Asha', lname: 'Rao', email: '', dob: '' },
+      },
+    ])('from $name', ({ record, shown }) => {
+      expect(detailsToRestore(record)).toEqual(shown);
     });
   });
 

@@ -1,5 +1,7 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
+import type { RegistrationRecord } from '../../../core/models/registration-record';
+
 /**
  * The rules of the registration form's fields, as plain functions so that both
  * registration screens share them.
@@ -30,12 +32,14 @@ export function isValidEmail(text: string): boolean {
   return text === '' || (text.length <= EMAIL_MAX_LENGTH && EMAIL.test(text));
 }
 
+const NAME_FILTER = /^[A-Za-z ]*$/;
+
 /**
- * What a name field keeps of typed text: letters and blanks, at most fifteen characters.
- * The blank survives the filter but not the rule, so a name with a blank stays invalid.
+ * What a name field lets stand: letters and blanks, at most fifteen characters. The blank
+ * passes the filter but not the rule, so a name with a blank stays invalid.
  */
-export function keepNameCharacters(text: string): string {
-  return text.replace(/[^A-Za-z ]/g, '').slice(0, NAME_MAX_LENGTH);
+export function fitsNameFilter(text: string): boolean {
+  return text.length <= NAME_MAX_LENGTH && NAME_FILTER.test(text);
 }
 
 /**
@@ -51,6 +55,24 @@ export function getMinDate(today: Date): string {
 export function toFieldDate(pickerDate: string): string | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(pickerDate);
   return match ? `${match[3]}-${match[2]}-${match[1]}` : null;
+}
+
+/** The details a registration form shows again when the user comes back to it. */
+export interface TypedDetails {
+  fname: string;
+  lname: string;
+  email: string;
+  /** The birth date "yyyy-MM-dd" the form wrote; empty when it wrote none. */
+  dob: string;
+}
+
+/**
+ * What a registration form puts back from the record it filled. Until a form has sent the
+ * user on, the record holds no names, and its `dob` is the record's initial value, not the user's.
+ */
+export function detailsToRestore(record: Pick<RegistrationRecord, 'fname' | 'lname' | 'email' | 'dob'>): TypedDetails {
+  const filled = record.fname !== '';
+  return { fname: record.fname, lname: record.lname, email: record.email, dob: filled ? record.dob : '' };
 }
 
 export const nameRule: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>

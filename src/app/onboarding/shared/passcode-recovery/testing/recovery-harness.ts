@@ -1,21 +1,15 @@
 import type { Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/lazy';
-import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
-import { ApiRepository } from '../../../../core/api/api-repository';
 import type { RequestEnvelope } from '../../../../core/api/request-envelope';
-import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../../../../core/native/native';
-import { PhoneInfo } from '../../../../core/native/phone-info';
-import { KeyValueStorage } from '../../../../core/storage/key-value-storage';
-import { SecureStorage } from '../../../../core/storage/secure-storage';
 import { fakeNativeBridge, reply } from '../../../../core/testing/fake-native-bridge';
-import { fakeKeyValueStorage, fakePhoneInfo } from '../../../../core/testing/fake-phone-services';
 import { fakeUiUtils } from '../../../../core/testing/fake-ui-utils';
-import { UiUtils } from '../../../../core/ui/ui-utils';
 import { fakeNavController } from '../../../../core/testing/fake-nav-controller';
+import { configurePageTestBed } from '../../passcode-field/testing/page-test-bed';
+import { pageView } from '../../passcode-field/testing/passcode-page-view';
 export { settle } from '../../../../core/testing/settle';
+export { pageView };
 
 export const MOBILE_NO = '919812345678';
 export { reply };
@@ -50,20 +44,7 @@ export function setUpRecoveryPage<T>(page: Type<T>, pageModule: Type<unknown>, o
   const ui = fakeUiUtils();
   const nav = fakeNavController();
 
-  TestBed.configureTestingModule({
-    imports: [pageModule],
-    providers: [
-      { provide: NATIVE_BRIDGE, useValue: native },
-      { provide: LEGACY_WEB_SERVICE, useValue: { coolMethod: vi.fn() } },
-      { provide: PhoneInfo, useValue: fakePhoneInfo() },
-      { provide: KeyValueStorage, useValue: fakeKeyValueStorage(stored) },
-      { provide: SecureStorage, useValue: secure },
-      { provide: UiUtils, useValue: ui },
-      { provide: NavController, useValue: nav },
-    ],
-  });
-  TestBed.inject(TranslateService).use('en');
-  const repo = TestBed.inject(ApiRepository);
+  const repo = configurePageTestBed(pageModule, { native, stored, secure, ui, nav });
   repo.header.param.customerInfo.mobileNo = MOBILE_NO;
   const fixture: ComponentFixture<T> = TestBed.createComponent(page);
   fixture.detectChanges();
@@ -83,32 +64,4 @@ export function setUpRecoveryPage<T>(page: Type<T>, pageModule: Type<unknown>, o
   };
 
   return { fixture, repo, native, stored, secure, secureStored, ui, nav, sent, lastAlert, view: pageView(fixture) };
-}
-
-/** The page as the user sees and touches it. */
-export function pageView(fixture: ComponentFixture<unknown>) {
-  const root = fixture.nativeElement as HTMLElement;
-  const inputs = () => Array.from(root.querySelectorAll('ion-input')) as (HTMLElement & { value?: unknown })[];
-  return {
-    root,
-    inputs,
-    /** Types the whole text into a field, as one input event of the Ionic field. */
-    type(index: number, text: string) {
-      const field = inputs()[index];
-      field.value = text;
-      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-      fixture.detectChanges();
-    },
-    /** Leaves a field, as the Ionic field reports it. */
-    leave(index: number) {
-      inputs()[index].dispatchEvent(new CustomEvent('ionBlur'));
-      fixture.detectChanges();
-    },
-    text: () => root.textContent?.replace(/\s+/g, ' ') ?? '',
-    button: (selector: string) => root.querySelector(selector) as (HTMLElement & { disabled?: boolean }) | null,
-    click(selector: string) {
-      (root.querySelector(selector) as HTMLElement).click();
-      fixture.detectChanges();
-    },
-  };
 }

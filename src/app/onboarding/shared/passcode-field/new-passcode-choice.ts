@@ -1,0 +1,35 @@
+import type { FormControl, FormGroup } from '@angular/forms';
+
+import { isWeakPasscode } from '../../../core/rules/passcode-rule';
+
+export type NewPasscodeForm = FormGroup<{ pin: FormControl<string>; cpin: FormControl<string> }>;
+
+/**
+ * What the pages have in common where a new passcode is chosen and typed again: each field's
+ * eye, and the weak-passcode message, which judges the first field only.
+ */
+export abstract class NewPasscodeChoice {
+  protected abstract readonly pinForm: NewPasscodeForm;
+  showNumbers1 = false;
+  showNumbers2 = false;
+  showmsg = false;
+  /** Set while the page's request runs; a second press is ignored meanwhile. */
+  protected busy = false;
+
+  /** The page's button is disabled while the form is invalid, the passcode weak or a request running. */
+  protected get blocked(): boolean {
+    return this.pinForm.invalid || this.showmsg || this.busy;
+  }
+
+  checkSeqPatteren(): void {
+    this.showmsg = isWeakPasscode(this.pinForm.controls.pin.value);
+  }
+
+  toggleVisibility1(): void {
+    this.showNumbers1 = !this.showNumbers1;
+  }
+
+  toggleVisibility2(): void {
+    this.showNumbers2 = !this.showNumbers2;
+  }
+}
