@@ -1,4 +1,4 @@
-import { GENERAL_FAILURE_TEXT } from '../set-app-pin/profile-creation';
+import { GENERAL_FAILURE_TEXT } from '../shared/passcode-setup/profile-creation';
 import {
   answers,
   DEVICE_ID,
@@ -6,7 +6,7 @@ import {
   setUpPinPage,
   storedRecord,
   type HarnessOptions,
-} from '../set-app-pin/testing/profile-creation-harness';
+} from '../shared/passcode-setup/testing/profile-creation-harness';
 import { AppPasswordPage } from './app-password.page';
 import { AppPasswordPageModule } from './app-password.module';
 import { quietLog } from '../shared/passcode-field/testing/quiet-log';

@@ -4,8 +4,8 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { ApiRepository } from '../../core/api/api-repository';
 import type { PairLabels } from '../shared/passcode-field/passcode-pair.component';
 import { BACK_ICON } from '../shared/passcode-field/passcode-texts';
-import { checkPin, notWeakPin, PIN_FIELD_VALIDATORS } from '../set-app-pin/pin-form-rules';
-import { ProfileCreation, type ProfileCreationTexts } from '../set-app-pin/profile-creation';
+import { checkPin, notWeakPin, PIN_FIELD_VALIDATORS } from '../shared/passcode-setup/pin-form-rules';
+import { ProfileCreation, type ProfileCreationTexts } from '../shared/passcode-setup/profile-creation';
 
 export const APP_PASSWORD_TEXTS: ProfileCreationTexts = {
   success: 'ALLSTR.pin_set_succesfull.',

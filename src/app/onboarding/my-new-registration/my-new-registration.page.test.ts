@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiRepository } from '../../core/api/api-repository';
 import { CLOCK } from '../../core/api/request-clock';
 import { newRegistrationRecord } from '../../core/models/registration-record';
-import { pageView } from '../set-app-pin/testing/profile-creation-harness';
+import { pageView } from '../shared/passcode-setup/testing/profile-creation-harness';
 import { MyNewRegistrationPage } from './my-new-registration.page';
 import { MyNewRegistrationPageModule } from './my-new-registration.module';
 import { fakeNavController } from '../../core/testing/fake-nav-controller';

@@ -1,6 +1,6 @@
 import { SetAppPinPage } from './set-app-pin.page';
 import { SetAppPinPageModule } from './set-app-pin.module';
-import { GENERAL_FAILURE_TEXT } from './profile-creation';
+import { GENERAL_FAILURE_TEXT } from '../shared/passcode-setup/profile-creation';
 import {
   answers,
   createdUser,
@@ -9,7 +9,7 @@ import {
   setUpPinPage,
   storedRecord,
   type HarnessOptions,
-} from './testing/profile-creation-harness';
+} from '../shared/passcode-setup/testing/profile-creation-harness';
 import { quietLog } from '../shared/passcode-field/testing/quiet-log';
 
 const WEAK_MESSAGE = 'For security reason, sequential/continuation numbers are not allowed for Passcodet';

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/lazy';
 
 import { NewPasscodeChoice } from '../shared/passcode-field/new-passcode-choice';
 import type { PairLabels } from '../shared/passcode-field/passcode-pair.component';
-import { checkPin, PIN_FIELD_VALIDATORS } from './pin-form-rules';
-import { ProfileCreation, SET_APP_PIN_TEXTS } from './profile-creation';
+import { checkPin, PIN_FIELD_VALIDATORS } from '../shared/passcode-setup/pin-form-rules';
+import { ProfileCreation, SET_APP_PIN_TEXTS } from '../shared/passcode-setup/profile-creation';
 
 export const PIN_ICONS = {
   note: '/assets/pin-note-warning.svg',

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/lazy';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { newRegistrationRecord } from '../../core/models/registration-record';
-import { pageView } from '../set-app-pin/testing/profile-creation-harness';
+import { pageView } from '../shared/passcode-setup/testing/profile-creation-harness';
 import { UserRegistrationPage } from './user-registration.page';
 import { UserRegistrationPageModule } from './user-registration.module';
 import { fakeNavController } from '../../core/testing/fake-nav-controller';

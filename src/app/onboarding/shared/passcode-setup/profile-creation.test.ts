@@ -3,17 +3,17 @@ import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
-import { ApiRepository } from '../../core/api/api-repository';
-import type { ApiResult } from '../../core/api/api-result';
-import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../../core/native/native';
-import { PhoneInfo } from '../../core/native/phone-info';
-import { KeyValueStorage } from '../../core/storage/key-value-storage';
-import { SecureStorage } from '../../core/storage/secure-storage';
-import { fakeNativeBridge } from '../../core/testing/fake-native-bridge';
-import { fakeNavController } from '../../core/testing/fake-nav-controller';
-import { fakeKeyValueStorage, fakePhoneInfo } from '../../core/testing/fake-phone-services';
-import { fakeUiUtils } from '../../core/testing/fake-ui-utils';
-import { UiUtils } from '../../core/ui/ui-utils';
+import { ApiRepository } from '../../../core/api/api-repository';
+import type { ApiResult } from '../../../core/api/api-result';
+import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../../../core/native/native';
+import { PhoneInfo } from '../../../core/native/phone-info';
+import { KeyValueStorage } from '../../../core/storage/key-value-storage';
+import { SecureStorage } from '../../../core/storage/secure-storage';
+import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
+import { fakeNavController } from '../../../core/testing/fake-nav-controller';
+import { fakeKeyValueStorage, fakePhoneInfo } from '../../../core/testing/fake-phone-services';
+import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { UiUtils } from '../../../core/ui/ui-utils';
 import { GENERAL_FAILURE_TEXT, ProfileCreation } from './profile-creation';
 import { answers, createdUser } from './testing/profile-creation-harness';
 

@@ -1,6 +1,6 @@
 import { Validators, type AbstractControl, type ValidationErrors, type ValidatorFn } from '@angular/forms';
 
-import { PASSCODE_LENGTH, passcodeProblem } from '../../core/rules/passcode-rule';
+import { PASSCODE_LENGTH, passcodeProblem } from '../../../core/rules/passcode-rule';
 
 /** Each passcode field: required, at most six characters, digits only: together exactly six digits. */
 export const PIN_FIELD_VALIDATORS: ValidatorFn[] = [

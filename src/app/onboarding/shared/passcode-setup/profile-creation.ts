@@ -2,17 +2,17 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ApiRepository } from '../../core/api/api-repository';
-import { ApiState, type ApiResult, type ReplyResult } from '../../core/api/api-result';
-import type { StoredUserRecord } from '../../core/models/stored-user-record';
-import { AppState } from '../../core/state/app-state';
-import { KeyValueStorage } from '../../core/storage/key-value-storage';
-import { SECURE_KEYS, SecureStorage } from '../../core/storage/secure-storage';
-import { STORAGE_KEYS } from '../../core/storage/storage-keys';
-import { UiUtils } from '../../core/ui/ui-utils';
-import { failureMessage } from '../../core/util/failure-message';
-import { isRecord } from '../../core/util/records';
-import { UserRecordStore } from '../shared/user-record/user-record-store';
+import { ApiRepository } from '../../../core/api/api-repository';
+import { ApiState, type ApiResult, type ReplyResult } from '../../../core/api/api-result';
+import type { StoredUserRecord } from '../../../core/models/stored-user-record';
+import { AppState } from '../../../core/state/app-state';
+import { KeyValueStorage } from '../../../core/storage/key-value-storage';
+import { SECURE_KEYS, SecureStorage } from '../../../core/storage/secure-storage';
+import { STORAGE_KEYS } from '../../../core/storage/storage-keys';
+import { UiUtils } from '../../../core/ui/ui-utils';
+import { failureMessage } from '../../../core/util/failure-message';
+import { isRecord } from '../../../core/util/records';
+import { UserRecordStore } from '../user-record/user-record-store';
 
 export const PROFILE_CREATE = 'ProfileCreate';
 /** Shown when a failure carries no message of its own; the same text in every language. */

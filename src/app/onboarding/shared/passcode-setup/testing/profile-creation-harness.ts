@@ -3,14 +3,14 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { concat, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
-import { API_MESSAGES, ApiState, type ApiResult } from '../../../core/api/api-result';
-import { AppState } from '../../../core/state/app-state';
-import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
-import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
-import { fakeNavController } from '../../../core/testing/fake-nav-controller';
-import { configurePageTestBed } from '../../shared/passcode-field/testing/page-test-bed';
-import { pageView } from '../../shared/passcode-field/testing/passcode-page-view';
-export { settle } from '../../../core/testing/settle';
+import { API_MESSAGES, ApiState, type ApiResult } from '../../../../core/api/api-result';
+import { AppState } from '../../../../core/state/app-state';
+import { fakeNativeBridge } from '../../../../core/testing/fake-native-bridge';
+import { fakeUiUtils } from '../../../../core/testing/fake-ui-utils';
+import { fakeNavController } from '../../../../core/testing/fake-nav-controller';
+import { configurePageTestBed } from '../../passcode-field/testing/page-test-bed';
+import { pageView } from '../../passcode-field/testing/passcode-page-view';
+export { settle } from '../../../../core/testing/settle';
 export { pageView };
 
 export const DEVICE_ID = 'device-uuid-1';
