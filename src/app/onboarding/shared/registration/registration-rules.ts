@@ -76,10 +76,10 @@ export function detailsToRestore(record: Pick<RegistrationRecord, 'fname' | 'lna
 }
 
 export const nameRule: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-  isValidName(textOf(control)) ? null : { name: true };
+  isValidName(controlText(control)) ? null : { name: true };
 
 export const emailRule: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-  isValidEmail(textOf(control)) ? null : { email: true };
+  isValidEmail(controlText(control)) ? null : { email: true };
 
 /** An optional date "yyyy-MM-dd" that may be no later than the given one. */
 export function isDateUpTo(text: string, latest: string): boolean {
@@ -88,10 +88,10 @@ export function isDateUpTo(text: string, latest: string): boolean {
 
 export function latestDateRule(latest: string): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null =>
-    isDateUpTo(textOf(control), latest) ? null : { latestDate: true };
+    isDateUpTo(controlText(control), latest) ? null : { latestDate: true };
 }
 
-function textOf(control: AbstractControl): string {
+function controlText(control: AbstractControl): string {
   const value: unknown = control.value;
   return typeof value === 'string' ? value : '';
 }
