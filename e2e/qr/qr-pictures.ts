@@ -15,7 +15,8 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 export async function readShownQr(page: Page, picture: Locator): Promise<string | null> {
   await expect(picture).toBeVisible();
   if (!(await page.evaluate(() => 'jsQR' in window))) {
-    await page.addScriptTag({ content: readFileSync(JSQR_SCRIPT, 'utf8') });
+    // Evaluated, not added as a <script>: the app's content security policy refuses inline scripts.
+    await page.evaluate(readFileSync(JSQR_SCRIPT, 'utf8'));
   }
   return picture.evaluate(async (img: HTMLImageElement) => {
     await img.decode();

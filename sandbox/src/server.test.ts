@@ -25,6 +25,8 @@ const settings = makeTestSettings();
 const otherServer = makeTestSettings();
 const device = makeDeviceKeys();
 const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+/** A transaction id of the app's own form, "QEL", a day and 24 capitals and digits, marked by `tag`. */
+const idOf = (tag: string): string => `QEL20260210${tag.padEnd(24, '0')}`;
 
 const testHandlers: Handler[] = [
   {
@@ -70,7 +72,7 @@ const testHandlers: Handler[] = [
 
 /** A fresh, otherwise valid envelope of the given key, its Param changed by `edit` and signed again. */
 function edited(key: string, edit: (param: Record<string, unknown>) => void, resign = true): Envelope {
-  const envelope = buildEnvelope(settings, key, {}, { transactionId: 'QEL20260210EDITED' });
+  const envelope = buildEnvelope(settings, key, {}, { transactionId: idOf('EDITED') });
   const param = { ...envelope.Param };
   delete param['ChkValue'];
   edit(param);
@@ -269,7 +271,7 @@ describe('the request edge', () => {
         assert.deepEqual({ ...(answer.body as object), ...(testCase.expect as object) }, answer.body);
         assert.equal(typeof (answer.body as { message?: unknown }).message, 'string');
       }
-      const next = await post(buildEnvelope(settings, 'logout', { apin: '' }, { transactionId: 'QEL20260210NEXT' }));
+      const next = await post(buildEnvelope(settings, 'logout', { apin: '' }));
       assert.equal(next.status, 200);
       assert.equal(readReply(next.body).code, '00');
     });
@@ -297,12 +299,10 @@ describe('the request edge', () => {
   });
 
   it('echoes the transaction id, even in refusals, and dates the reply', async () => {
-    const ok = readReply((await post(buildEnvelope(settings, 'logout', {}, { transactionId: 'QEL20260210ABC' }))).body);
-    assert.deepEqual([ok.transactionId, ok.code, ok.message], ['QEL20260210ABC', '00', 'Success']);
-    const refused = readReply(
-      (await post(buildEnvelope(settings, 'Nope', {}, { transactionId: 'QEL20260210XYZ' }))).body,
-    );
-    assert.equal(refused.transactionId, 'QEL20260210XYZ');
+    const ok = readReply((await post(buildEnvelope(settings, 'logout', {}, { transactionId: idOf('ABC') }))).body);
+    assert.deepEqual([ok.transactionId, ok.code, ok.message], [idOf('ABC'), '00', 'Success']);
+    const refused = readReply((await post(buildEnvelope(settings, 'Nope', {}, { transactionId: idOf('XYZ') }))).body);
+    assert.equal(refused.transactionId, idOf('XYZ'));
     const anonymous = readReply((await post({ Key: 'Nope', Param: {} })).body);
     assert.match(anonymous.transactionId, /^QEL\d{8}[A-Z0-9]{24}$/);
   });

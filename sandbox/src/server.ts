@@ -1,11 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { rsaPrivateKey } from './crypto/opaque';
 import { openDatabase, type Database } from './db/database';
 import { MIGRATIONS, SEED_CUSTOMERS } from './db/migrations/index';
 import { createRegistry } from './handlers/index';
+import { foreignRequest } from './http/host';
 import { sendJson } from './http/respond';
 import { answerRoute, createRoutes, findRoute } from './http/routes';
+import { SECURITY_HEADERS } from './http/security-headers';
 import { serveStatic } from './http/static';
+import { DEFAULT_TIMEOUTS, checkingInterval, type SandboxTimeouts } from './http/timeouts';
 import { createDispatcher, describeFailure, type Dispatcher } from './protocol/dispatch';
 import type { HandlerRegistry, Repositories } from './protocol/registry';
 import { AccountRepository } from './repositories/accounts';
@@ -36,6 +40,8 @@ export interface SandboxOptions {
   registry?: HandlerRegistry;
   /** Where failures are logged (never with secrets); console.error by default. */
   log?: (line: string) => void;
+  /** How long a stalled request may hold its connection; DEFAULT_TIMEOUTS for what is not given. */
+  timeouts?: Partial<SandboxTimeouts>;
 }
 
 export interface Sandbox {
@@ -47,10 +53,15 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+function underPrefix(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(`${prefix}/`);
+}
+
 export function createSandbox(options: SandboxOptions): Sandbox {
   const { settings } = options;
   const now = options.now ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.error(line));
+  const timeouts: SandboxTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // A broken server key would fail every request: refuse to start instead.
   const serverKey = rsaPrivateKey(settings.serverRsa.privatePkcs8);
   // Seeded data is dated from the sandbox's own clock, so a test clock sees it where it expects.
@@ -96,11 +107,13 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     objects: repos.storageObjects,
     bucket: typeof bucket === 'string' && bucket !== '' ? bucket : null,
     now,
+    bodyTimeoutMs: timeouts.bodyMs,
   });
 
   const routes = createRoutes({ dispatcher, repos, db, settings, now });
 
   async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     const method = req.method ?? 'GET';
     let url: URL;
     try {
@@ -113,13 +126,23 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     const pathname = url.pathname;
     // The path as sent, not URL's normalised one: a request with dot segments is refused, not quietly rewritten.
     const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
-    if (pathname === '/v0' || pathname.startsWith('/v0/')) {
+    // The development endpoints read the virtual phones' codes and the file storage hands out
+    // download tokens: both only to this machine's own pages.
+    if (underPrefix(pathname, '/dev') || underPrefix(pathname, '/v0')) {
+      const refused = foreignRequest(req.headers);
+      if (refused !== null) {
+        req.resume();
+        sendJson(res, refused.status, refused.body);
+        return;
+      }
+    }
+    if (underPrefix(pathname, '/v0')) {
       await storage.handle(req, res, rawPath, url);
       return;
     }
     const found = findRoute(routes, method, pathname);
     if (found.kind === 'route') {
-      await answerRoute(req, res, found.route, found.match, url);
+      await answerRoute(req, res, found.route, found.match, url, timeouts.bodyMs);
       return;
     }
     if (found.kind === 'wrong-method') {
@@ -127,7 +150,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       sendJson(res, 405, { code: '405', message: 'Method not allowed' }, { Allow: found.allowed });
       return;
     }
-    if (pathname === '/api' || pathname.startsWith('/api/') || pathname === '/dev' || pathname.startsWith('/dev/')) {
+    if (underPrefix(pathname, '/api') || underPrefix(pathname, '/dev')) {
       req.resume();
       sendJson(res, 404, { code: '404', message: 'Not found' });
       return;
@@ -140,16 +163,37 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     await serveStatic(req, res, rawPath, options.staticDir);
   }
 
-  const server = createServer((req, res) => {
-    onRequest(req, res).catch((error: unknown) => {
-      log(`sandbox: ${req.method ?? ''} ${(req.url ?? '').split('?')[0] ?? ''} failed: ${describeFailure(error)}`);
-      if (!res.headersSent) sendJson(res, 500, { code: '500', message: 'Internal server error' });
-      else res.destroy();
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
+  // The answer each connection is sending, so that a late client error never writes into it.
+  const answering = new WeakMap<Duplex, ServerResponse>();
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      connectionsCheckingInterval: checkingInterval(timeouts),
+    },
+    (req, res) => {
+      answering.set(req.socket, res);
+      res.on('close', () => {
+        if (answering.get(req.socket) === res) answering.delete(req.socket);
+      });
+      onRequest(req, res).catch((error: unknown) => {
+        log(`sandbox: ${req.method ?? ''} ${(req.url ?? '').split('?')[0] ?? ''} failed: ${describeFailure(error)}`);
+        if (!res.headersSent) sendJson(res, 500, { code: '500', message: 'Internal server error' });
+        else res.destroy();
+      });
+    },
+  );
+  // Without a listener a socket on which nothing moves is destroyed when this runs out.
+  server.setTimeout(timeouts.idleMs);
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    if (!socket.writable || answering.get(socket)?.headersSent === true) {
+      socket.destroy();
+      return;
+    }
+    const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    // Closed once written: a client that keeps its side open holds nothing.
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => socket.destroy());
   });
 
   let closed = false;

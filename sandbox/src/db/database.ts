@@ -48,7 +48,7 @@ export function runMigrations(
   return userVersion(db);
 }
 
-/** Opens ':memory:' or a file database (in WAL mode) and brings it up to date. */
+/** Opens ':memory:' or a file database (in WAL mode, synced on every commit) and brings it up to date. */
 export function openDatabase(
   path: string,
   migrations: readonly Migration[] = MIGRATIONS,
@@ -56,7 +56,11 @@ export function openDatabase(
 ): Database {
   const db = new BetterSqlite3(path);
   try {
-    if (path !== ':memory:' && path !== '') db.pragma('journal_mode = WAL');
+    if (path !== ':memory:' && path !== '') {
+      db.pragma('journal_mode = WAL');
+      // WAL's usual NORMAL can lose the last commits on a power loss: an answered write must stay written.
+      db.pragma('synchronous = FULL');
+    }
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 2000');
     runMigrations(db, migrations, run);

@@ -4,6 +4,7 @@ import type { Outcome } from '../protocol/dispatch';
 import { transportError } from '../protocol/dispatch';
 import type { Repositories } from '../protocol/registry';
 import type { Database } from '../db/database';
+import { BINDING_LIMIT_WINDOW_MS } from '../repositories/bindings';
 import { isRecord } from '../protocol/records';
 
 const PHONE_NUMBER = /^\d{10}$/;
@@ -40,12 +41,16 @@ export function receiveGatewaySms(repos: Repositories, db: Database, body: unkno
   if (!repos.bindings.tokenMatches(notificationId, token))
     return transportError(400, 'The binding token does not match');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const received = db.transaction(() => {
-    if (!repos.bindings.receive(notificationId, from, code, now)) return false;
-    repos.sms.deliver(from, CODE_SENDER, codeSmsText(code), now);
-    return true;
+  const receipt = db.transaction(() => {
+    const result = repos.bindings.receive(notificationId, from, code, now);
+    if (result === 'received') repos.sms.deliver(from, CODE_SENDER, codeSmsText(code), now);
+    return result;
   })();
-  if (!received) return transportError(409, 'This binding message was already received');
+  if (receipt === 'already-received') return transportError(409, 'This binding message was already received');
+  if (receipt === 'number-limit') {
+    const minutes = BINDING_LIMIT_WINDOW_MS / 60_000;
+    return transportError(429, `Too many binding SMS from this number. Try again in ${minutes} minutes.`);
+  }
   return { status: 200, body: { status: 'received' } };
 }
 

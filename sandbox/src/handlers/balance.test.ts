@@ -147,14 +147,16 @@ describe('BalanceEnq', () => {
     });
   }
 
-  it('takes a credential once: the same request sent again is refused', async () => {
+  it('takes a credential once: the same request again answers its first reply, another credential for it is refused', async () => {
     const session = await openTestSession(running, ASHA);
     const transactionId = newReference(new Date());
     const attributes = { accountid: accountId('100200301234'), cred: credFor(ASHA, transactionId) };
     const first = await session.call('BalanceEnq', attributes, { transactionId });
     const again = await session.call('BalanceEnq', attributes, { transactionId });
     assert.equal(first.code, '00');
-    assert.equal(again.code, 'U36');
+    assert.deepEqual([again.code, again.attributes], ['00', first.attributes]);
+    const other = { ...attributes, cred: credFor(ASHA, transactionId) };
+    assert.equal((await session.call('BalanceEnq', other, { transactionId })).code, '96');
   });
 
   for (const pin of ['135791', '1357', '246813']) {

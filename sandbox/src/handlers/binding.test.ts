@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { createHash, createPublicKey } from 'node:crypto';
 import { decryptOpaque } from '../crypto/opaque';
+import { MESSAGES_PER_DEVICE, PENDING_MESSAGES_CAP, UNANSWERED_PER_NUMBER } from '../repositories/bindings';
 import {
   CODE_SENDER,
   SMS_GATEWAY_NUMBER,
@@ -369,5 +371,101 @@ describe('SMS binding', () => {
         assert.deepEqual(pair(await validate(message)), [200, { mobileNumber: '' }]);
       });
     }
+  });
+
+  describe('limits', () => {
+    const TEN_MINUTES = 10 * 60 * 1000;
+    const messageCount = (): unknown =>
+      running.sandbox.db.prepare('SELECT count(*) FROM binding_messages').pluck().get();
+    const tooManyFromDevice = refusal(429, 'Too many binding requests from this device. Try again in 10 minutes.');
+    const tooManyFromNumber = refusal(429, 'Too many binding SMS from this number. Try again in 10 minutes.');
+
+    it(`hand a device at most ${MESSAGES_PER_DEVICE} messages in 10 minutes, storing nothing more`, async () => {
+      for (let i = 0; i < MESSAGES_PER_DEVICE; i += 1) await newMessage();
+      assert.deepEqual(pair(await infoGet()), tooManyFromDevice);
+      assert.equal(messageCount(), MESSAGES_PER_DEVICE);
+      await newMessage('device-b');
+      clock.advance(TEN_MINUTES);
+      await newMessage();
+    });
+
+    it(`keep at most ${PENDING_MESSAGES_CAP} messages waiting, whatever the device ids`, async () => {
+      const at = clock.now().getTime();
+      const insert = running.sandbox.db.prepare(
+        `INSERT INTO binding_messages (notification_id, device_id, purpose, token_hash, created_at, expires_at)
+         VALUES (?, ?, '', 'x', ?, ?)`,
+      );
+      running.sandbox.db.transaction(() => {
+        for (let i = 0; i < PENDING_MESSAGES_CAP; i += 1) {
+          insert.run(i.toString(16).padStart(32, '0'), `spam-${i}`, at, at + TEN_MINUTES);
+        }
+      })();
+      const busy = refusal(503, 'Too many mobile number verifications are waiting. Try again in a few minutes.');
+      assert.deepEqual(pair(await infoGet()), busy);
+      assert.equal(messageCount(), PENDING_MESSAGES_CAP);
+      clock.advance(TEN_MINUTES);
+      await newMessage();
+    });
+
+    it('drop messages a day after they ran out, and no sooner', async () => {
+      const old = await newMessage();
+      const younger = await newMessage('device-b');
+      running.sandbox.db
+        .prepare('UPDATE binding_messages SET expires_at = expires_at - 60000 WHERE notification_id = ?')
+        .run(old.notificationId);
+      clock.advance(TEN_MINUTES + 24 * 60 * 60 * 1000 - 30_000);
+      await newMessage('device-c');
+      assert.equal(running.sandbox.repos.bindings.find(old.notificationId), null);
+      assert.notEqual(running.sandbox.repos.bindings.find(younger.notificationId), null);
+    });
+
+    it(`take at most ${UNANSWERED_PER_NUMBER} binding SMS of a number in 10 minutes that were not validated`, async () => {
+      const messages = [];
+      for (let i = 0; i <= UNANSWERED_PER_NUMBER; i += 1) messages.push(await newMessage());
+      const [late, ...sent] = messages.reverse();
+      for (const message of sent) assert.equal((await sendSms(message, ASHA.mobileNo)).status, 200);
+      const inbox = (await readInbox(running.baseUrl, ASHA.mobileNo)).length;
+      assert.ok(late !== undefined);
+      assert.deepEqual(pair(await sendSms(late, ASHA.mobileNo)), tooManyFromNumber);
+      assert.equal((await readInbox(running.baseUrl, ASHA.mobileNo)).length, inbox, 'no code texted');
+      assert.equal(running.sandbox.repos.bindings.find(late.notificationId)?.senderNo, null);
+      assert.equal((await sendSms(late, NEW_NUMBER)).status, 200, 'another number is not held up');
+
+      clock.advance(TEN_MINUTES);
+      const next = await newMessage('device-b');
+      assert.equal((await sendSms(next, ASHA.mobileNo)).status, 200);
+    });
+
+    it('do not count the bindings of a number that were validated', async () => {
+      for (let i = 0; i <= UNANSWERED_PER_NUMBER; i += 1) {
+        await bindNumber(running.baseUrl, ASHA.mobileNo, { deviceId: DEVICE_ID, device });
+      }
+      assert.equal(bindingsOf(ASHA.mobileNo).length, UNANSWERED_PER_NUMBER + 1);
+    });
+  });
+
+  describe('the device key of a binding', () => {
+    it('is kept as the SHA-256 of the key the answer was sealed for, however the key was written', async () => {
+      const message = await newMessage();
+      await sendSms(message, ASHA.mobileNo);
+      const spaced = `  ${device.publicSpki}  `;
+      assert.equal((await validate(message, { deviceKey: spaced })).status, 200);
+      const der = createPublicKey({
+        key: Buffer.from(device.publicSpki, 'base64'),
+        format: 'der',
+        type: 'spki',
+      }).export({
+        type: 'spki',
+        format: 'der',
+      });
+      const fingerprint = createHash('sha256').update(der).digest('hex');
+      const stored = running.sandbox.db
+        .prepare('SELECT device_key FROM bindings WHERE mobile_no = ?')
+        .pluck()
+        .get(ASHA.mobileNo);
+      assert.equal(stored, fingerprint);
+      assert.equal(running.sandbox.repos.bindings.boundDeviceKey(DEVICE_ID, ASHA.mobileNo), fingerprint);
+      assert.equal(running.sandbox.repos.bindings.boundDeviceKey('device-b', ASHA.mobileNo), null);
+    });
   });
 });

@@ -3,7 +3,7 @@ import { encryptOpaque } from '../crypto/opaque';
 import { randomAlphanumeric } from '../protocol/ids';
 import type { BareContext, BareHandler } from '../protocol/registry';
 import { HttpRefusal } from '../protocol/replies';
-import type { BindingPurpose } from '../repositories/bindings';
+import { BINDING_LIMIT_WINDOW_MS, deviceKeyFingerprint, type BindingPurpose } from '../repositories/bindings';
 import { NEW_NUMBER_USER_INFO, storedUserRecord } from './user-record';
 
 /** The number the binding SMS goes to: the sandbox's own SMS gateway. */
@@ -15,6 +15,8 @@ export const CODE_SENDER = 'QELBNK';
 
 const MAX_DEVICE_ID = 200;
 const ALREADY_USED = 'This binding message was already used';
+const TOO_MANY_FROM_DEVICE = `Too many binding requests from this device. Try again in ${BINDING_LIMIT_WINDOW_MS / 60_000} minutes.`;
+const BINDING_BUSY = 'Too many mobile number verifications are waiting. Try again in a few minutes.';
 
 function paramText(ctx: BareContext, name: string): string {
   const value = ctx.attributes[name];
@@ -41,7 +43,9 @@ export const messageInfoGet: BareHandler = {
     const purpose = purposeOf(ctx.attributes['type']);
     const notificationId = randomBytes(16).toString('hex');
     const otp = randomAlphanumeric(8);
-    ctx.repos.bindings.create(notificationId, deviceId, purpose, otp, ctx.now);
+    const created = ctx.repos.bindings.create(notificationId, deviceId, purpose, otp, ctx.now);
+    if (created === 'device-limit') throw new HttpRefusal(429, TOO_MANY_FROM_DEVICE);
+    if (created === 'busy') throw new HttpRefusal(503, BINDING_BUSY);
     return {
       notificationId,
       otp,
@@ -73,9 +77,11 @@ export const messageValidate: BareHandler = {
     if (senderNo === null) return { mobileNumber: '' };
     if (code === null) throw new HttpRefusal(404, 'This binding message has expired');
     const deviceKey = ctx.deviceKey.require();
+    // The binding keeps the key its answer is sealed for: only that key logs in from this device.
+    const keyFingerprint = deviceKeyFingerprint(deviceKey);
 
     return ctx.db.transaction(() => {
-      if (!bindings.answer(notificationId, ctx.now)) throw new HttpRefusal(409, ALREADY_USED);
+      if (!bindings.answer(notificationId, keyFingerprint, ctx.now)) throw new HttpRefusal(409, ALREADY_USED);
       const customer = customers.byMobile(senderNo);
       let userInfo: Record<string, unknown> = NEW_NUMBER_USER_INFO;
       if (customer !== null) {

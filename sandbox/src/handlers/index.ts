@@ -11,6 +11,21 @@ import { sessionHandlers } from './session';
 import { vpaHandlers } from './vpa';
 import { vpaCreationHandlers } from './vpa-creation';
 
+/**
+ * The keys that only read, so a request of theirs may run again under one transaction id; every
+ * other key is a write, answered once per id. BalanceEnq spends its PIN credential and
+ * RequestListKeys replaces the common-library token: both are writes.
+ */
+const READ_KEYS = [
+  'VerifyVpa',
+  'BankList',
+  'AccountList',
+  'profiledetails',
+  'SuggestedVpa',
+  'CheckVpa',
+  'ReqMandateListNew',
+] as const;
+
 /** Every API key the sandbox answers, one line per area. */
 export function createRegistry(): HandlerRegistry {
   return new HandlerRegistry()
@@ -24,5 +39,6 @@ export function createRegistry(): HandlerRegistry {
     .register(...profileHandlers)
     .register(...keyHandlers)
     .register(...mandateHandlers)
-    .register(...balanceHandlers);
+    .register(...balanceHandlers)
+    .markReads(...READ_KEYS);
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { hashSecret } from '../crypto/secret-hash';
 import { isOutdatedVersion, isStrongPasscode } from './login';
 import {
   CODE_SENDER,
@@ -12,9 +13,11 @@ import {
   makeDeviceKeys,
   makeTestSettings,
   manualClock,
+  openTestSession,
   postJson,
   preLoginCall,
   readInbox,
+  readReply,
   readResetCode,
   recoverPasscode,
   registerCustomer,
@@ -29,6 +32,8 @@ const settings = makeTestSettings();
 const device = makeDeviceKeys();
 const DEVICE = { deviceId: 'phone-a', device };
 const OTHER_DEVICE = { deviceId: 'phone-b', device };
+// The same device id with a key of its own: another browser profile or phone claiming the id.
+const OTHER_KEY = { deviceId: 'phone-a', device: makeDeviceKeys() };
 const ASHA = { mobileNo: '9876543210', profileId: '410023871' };
 const RAVI = { mobileNo: '9123456780', profileId: '410023872' };
 const NEW_NUMBER = '9000000001';
@@ -369,6 +374,292 @@ describe('login and passcode recovery', () => {
       const reply = await preLoginCall(running, NEW_NUMBER, 'passwordotp', { mobileno: '12345' }, DEVICE);
       assert.deepEqual(outcome(reply), ['05', 'Invalid mobile number']);
     });
+  });
+
+  /** The whole result record of a reply: readReply keeps only the members every reply has. */
+  async function rawResult(
+    mobileNo: string,
+    key: string,
+    attributes: Record<string, unknown>,
+    options: DeviceOptions = DEVICE,
+  ): Promise<Record<string, unknown>> {
+    const envelope = buildEnvelope(settings, key, attributes, {
+      customerInfo: { mobileNo: `91${mobileNo}`, profileId: '' },
+      deviceId: options.deviceId ?? DEVICE.deviceId,
+    });
+    const deviceKey = options.device?.publicSpki;
+    const answer = await callApi(running.baseUrl, envelope, deviceKey === undefined ? {} : { deviceKey });
+    return (answer.body as { transactionInfo: { result: Record<string, unknown> } }).transactionInfo.result;
+  }
+  const count = (sql: string, ...values: unknown[]): unknown =>
+    running.sandbox.db
+      .prepare(sql)
+      .pluck()
+      .get(...values);
+
+  describe('the device of the binding', () => {
+    const strangers: Array<[string, () => Promise<unknown>, DeviceOptions]> = [
+      ['another device key with the bound device id', () => bind(ASHA.mobileNo), OTHER_KEY],
+      [
+        'the key of an earlier binding, once the device bound the number again with another key',
+        async () => {
+          await bind(ASHA.mobileNo, OTHER_KEY);
+          await bind(ASHA.mobileNo);
+        },
+        OTHER_KEY,
+      ],
+      [
+        'a binding made before device keys were kept',
+        async () =>
+          running.sandbox.db
+            .prepare('INSERT INTO bindings (device_id, mobile_no, bound_at) VALUES (?, ?, ?)')
+            .run(DEVICE.deviceId, ASHA.mobileNo, clock.now().getTime()),
+        DEVICE,
+      ],
+    ];
+    for (const [name, arrange, options] of strangers) {
+      it(`refuses a login from ${name} with "04", counting no try`, async () => {
+        await arrange();
+        const { reply } = await logIn(running, ASHA.mobileNo, SEED_PASSCODE, options);
+        assert.deepEqual(outcome(reply), ['04', 'This device is not registered for this mobile number']);
+        assert.equal(reply.token, undefined);
+        assert.equal(failedTries(ASHA.mobileNo), 0);
+        assert.equal(count('SELECT count(*) FROM sessions'), 0);
+      });
+    }
+
+    it('lets in the key of the newest binding of the device', async () => {
+      await bind(ASHA.mobileNo, OTHER_KEY);
+      await bind(ASHA.mobileNo);
+      const { reply, login } = await logIn(running, ASHA.mobileNo, SEED_PASSCODE, DEVICE);
+      assert.equal(reply.code, '00', reply.message);
+      assert.ok(login !== null);
+    });
+
+    it('keeps the passcode reset and its one-time code to the key of the binding too', async () => {
+      await newCustomer();
+      await bind(NEW_NUMBER, { ...DEVICE, type: 'forgetpasscode' });
+      const inbox = async () => (await readInbox(running.baseUrl, NEW_NUMBER, { sender: CODE_SENDER })).length;
+      const before = await inbox();
+      assert.equal((await sendCode(NEW_NUMBER, OTHER_KEY)).code, 'U42');
+      assert.equal(await inbox(), before, 'no code for another key');
+      assert.equal((await sendCode(NEW_NUMBER)).code, '00');
+      const code = (await readResetCode(running.baseUrl, NEW_NUMBER)) ?? '';
+      assert.equal((await verifyCode(NEW_NUMBER, code, OTHER_KEY)).code, 'U42');
+      assert.equal((await verifyCode(NEW_NUMBER, code)).code, '00');
+      assert.equal((await reset(NEW_NUMBER, NEW_PASSCODE, settings.securityAnswer, OTHER_KEY)).code, 'U42');
+      assert.equal((await reset(NEW_NUMBER)).code, '00');
+    });
+  });
+
+  describe('limits on the forgotten-passcode road', () => {
+    const WRONG_ANSWER = 'not-the-answer';
+    const THIRTY_MINUTES = 30 * 60 * 1000;
+    const locked = ['U48', 'Too many wrong security answers. Try again in 30 minutes.'];
+    const wrongAnswers = (): unknown => count("SELECT count(*) FROM recovery_attempts WHERE kind = 'wrong-answer'");
+
+    it('lock the reset of a number after three wrong security answers, for 30 minutes, even for the right one', async () => {
+      await bind(ASHA.mobileNo, { ...DEVICE, type: 'forgetpasscode' });
+      const wrong = async () => outcome(await reset(ASHA.mobileNo, NEW_PASSCODE, WRONG_ANSWER));
+      assert.deepEqual(await wrong(), ['U44', 'Security answer does not match. 2 attempts left.']);
+      assert.deepEqual(await wrong(), ['U44', 'Security answer does not match. 1 attempt left.']);
+      assert.deepEqual(await wrong(), locked);
+      assert.deepEqual(outcome(await reset(ASHA.mobileNo)), locked);
+      await bind(ASHA.mobileNo, { ...OTHER_DEVICE, type: 'forgetpasscode' });
+      assert.deepEqual(
+        outcome(await reset(ASHA.mobileNo, NEW_PASSCODE, settings.securityAnswer, OTHER_DEVICE)),
+        locked,
+      );
+
+      clock.advance(THIRTY_MINUTES);
+      await bind(ASHA.mobileNo, { ...DEVICE, type: 'forgetpasscode' });
+      assert.equal((await reset(ASHA.mobileNo)).code, '00');
+      assert.equal((await logIn(running, ASHA.mobileNo, NEW_PASSCODE, DEVICE)).reply.code, '00');
+    });
+
+    it('count wrong answers by number across devices, and by device across numbers', async () => {
+      for (const options of [DEVICE, OTHER_DEVICE]) {
+        for (const mobileNo of [ASHA.mobileNo, RAVI.mobileNo])
+          await bind(mobileNo, { ...options, type: 'forgetpasscode' });
+      }
+      const wrong = async (mobileNo: string, options: typeof DEVICE) =>
+        outcome(await reset(mobileNo, NEW_PASSCODE, WRONG_ANSWER, options));
+      assert.deepEqual(await wrong(ASHA.mobileNo, DEVICE), ['U44', 'Security answer does not match. 2 attempts left.']);
+      assert.deepEqual(await wrong(ASHA.mobileNo, DEVICE), ['U44', 'Security answer does not match. 1 attempt left.']);
+      assert.deepEqual(await wrong(RAVI.mobileNo, DEVICE), locked, 'the third wrong answer of the device');
+      assert.deepEqual(outcome(await reset(RAVI.mobileNo)), locked);
+      assert.deepEqual(await wrong(ASHA.mobileNo, OTHER_DEVICE), locked, 'the third wrong answer for the number');
+      const ravi = await reset(RAVI.mobileNo, NEW_PASSCODE, settings.securityAnswer, OTHER_DEVICE);
+      assert.equal(ravi.code, '00', "Ravi's number and the other device gave one wrong answer each");
+    });
+
+    it('forget the wrong answers of a number once the right one resets the passcode', async () => {
+      await bind(ASHA.mobileNo, { ...DEVICE, type: 'forgetpasscode' });
+      await reset(ASHA.mobileNo, NEW_PASSCODE, WRONG_ANSWER);
+      await reset(ASHA.mobileNo, NEW_PASSCODE, WRONG_ANSWER);
+      assert.equal((await reset(ASHA.mobileNo)).code, '00');
+      await bind(ASHA.mobileNo, { ...DEVICE, type: 'forgetpasscode' });
+      assert.deepEqual(outcome(await reset(ASHA.mobileNo, '975318', WRONG_ANSWER)), [
+        'U44',
+        'Security answer does not match. 2 attempts left.',
+      ]);
+    });
+
+    it('count answers sent side by side before any of them is checked', async () => {
+      await bind(ASHA.mobileNo, { ...DEVICE, type: 'forgetpasscode' });
+      const replies = await Promise.all(
+        Array.from({ length: 6 }, () => reset(ASHA.mobileNo, NEW_PASSCODE, WRONG_ANSWER)),
+      );
+      assert.ok(
+        replies.every((reply) => reply.code === 'U44' || reply.code === 'U48'),
+        JSON.stringify(replies.map(outcome)),
+      );
+      assert.equal(wrongAnswers(), 3);
+      assert.deepEqual(outcome(await reset(ASHA.mobileNo)), locked);
+    });
+
+    it('send at most three reset codes to a number in 30 minutes', async () => {
+      await newCustomer();
+      await bind(NEW_NUMBER, { ...DEVICE, type: 'forgetpasscode' });
+      for (let sent = 0; sent < 3; sent += 1) assert.equal((await sendCode(NEW_NUMBER)).code, '00');
+      const codes = (await readInbox(running.baseUrl, NEW_NUMBER, { sender: CODE_SENDER })).length;
+      const refused = await rawResult(NEW_NUMBER, 'passwordotp', { mobileno: `91${NEW_NUMBER}` });
+      assert.deepEqual(
+        [refused['code'], refused['message'], refused['isactive']],
+        ['U49', 'Too many OTP requests. Try again in 30 minutes.', '0'],
+      );
+      assert.equal((await readInbox(running.baseUrl, NEW_NUMBER, { sender: CODE_SENDER })).length, codes);
+      const code = (await readResetCode(running.baseUrl, NEW_NUMBER)) ?? '';
+      assert.equal((await verifyCode(NEW_NUMBER, code)).code, '00', 'the last code sent still holds');
+
+      clock.advance(THIRTY_MINUTES);
+      await bind(NEW_NUMBER, { ...DEVICE, type: 'forgetpasscode' });
+      assert.equal((await sendCode(NEW_NUMBER)).code, '00');
+    });
+
+    it('send at most three reset codes to one device in 30 minutes, whatever the number', async () => {
+      const SECOND_NUMBER = '9000000002';
+      await newCustomer();
+      const { reply } = await registerCustomer(running, SECOND_NUMBER, DEVICE);
+      assert.equal(reply.code, '00', reply.message);
+      await bind(NEW_NUMBER, { ...DEVICE, type: 'forgetpasscode' });
+      await bind(SECOND_NUMBER, { ...DEVICE, type: 'forgetpasscode' });
+      assert.equal((await sendCode(NEW_NUMBER)).code, '00');
+      assert.equal((await sendCode(NEW_NUMBER)).code, '00');
+      assert.equal((await sendCode(SECOND_NUMBER)).code, '00');
+      assert.equal((await sendCode(SECOND_NUMBER)).code, 'U49');
+    });
+  });
+
+  describe('tries sent side by side', () => {
+    it('count passcodes before any of them is checked', async () => {
+      await bind(ASHA.mobileNo);
+      const replies = await Promise.all(
+        Array.from({ length: 6 }, async () => (await logIn(running, ASHA.mobileNo, '999999', DEVICE)).reply),
+      );
+      assert.ok(
+        replies.every((reply) => reply.code === '01' || reply.code === '03'),
+        JSON.stringify(replies.map(outcome)),
+      );
+      assert.equal(failedTries(ASHA.mobileNo), 3);
+      assert.equal((await logIn(running, ASHA.mobileNo, SEED_PASSCODE, DEVICE)).reply.code, '03');
+    });
+
+    it('count reset codes before any of them is checked', async () => {
+      await newCustomer();
+      await bind(NEW_NUMBER, { ...DEVICE, type: 'forgetpasscode' });
+      await sendCode(NEW_NUMBER);
+      const code = (await readResetCode(running.baseUrl, NEW_NUMBER)) ?? '';
+      const wrong = code === '000000' ? '111111' : '000000';
+      const replies = await Promise.all(Array.from({ length: 6 }, () => verifyCode(NEW_NUMBER, wrong)));
+      assert.ok(
+        replies.every((reply) => reply.code === 'U45' || reply.code === 'U47'),
+        JSON.stringify(replies.map(outcome)),
+      );
+      assert.equal(count('SELECT code_tries FROM passcode_recoveries ORDER BY id DESC LIMIT 1'), 3);
+      assert.equal((await verifyCode(NEW_NUMBER, code)).code, 'U47');
+    });
+  });
+
+  describe('secret checks', () => {
+    it(
+      'leave the server free for other clients while a batch of wrong passcodes is checked',
+      { timeout: 60_000 },
+      async () => {
+        // Each customer takes three wrong passcodes before the lock: ten of them make thirty scrypt runs.
+        const passcodeHash = hashSecret(SEED_PASSCODE);
+        const numbers = [ASHA.mobileNo, RAVI.mobileNo, '9988776655'];
+        for (let i = 1; numbers.length < 10; i += 1) {
+          const mobileNo = `900000010${i}`;
+          running.sandbox.repos.customers.register(
+            {
+              mobileNo,
+              firstName: 'Load',
+              lastName: 'Test',
+              gender: 'F',
+              birthDate: '',
+              email: '',
+              passcode: SEED_PASSCODE,
+              securityQuestionId: '1',
+              securityAnswer: 'q',
+              dashboardStyle: 'List',
+              language: 'English',
+            },
+            clock.now(),
+            { passcode: passcodeHash, securityAnswer: passcodeHash },
+          );
+          numbers.push(mobileNo);
+        }
+        for (const [index, mobileNo] of numbers.entries()) await bind(mobileNo, { deviceId: `phone-${index}`, device });
+        const envelopes = numbers.flatMap((mobileNo, index) =>
+          Array.from({ length: 3 }, () =>
+            buildEnvelope(
+              settings,
+              'LogIn',
+              { apin: '999999', OS: 'Android', version: '1.0.0' },
+              { customerInfo: { mobileNo: `91${mobileNo}`, profileId: '' }, deviceId: `phone-${index}` },
+            ),
+          ),
+        );
+        const other = await openTestSession(running, RAVI.mobileNo);
+        // What one scrypt run costs here and now: a client stuck behind the batch waits for at least one.
+        const runs = Array.from({ length: 3 }, () => {
+          const start = performance.now();
+          hashSecret(SEED_PASSCODE);
+          return performance.now() - start;
+        }).sort((x, y) => x - y);
+        const oneRun = runs[1] ?? 0;
+
+        const answered = envelopes.map((envelope) =>
+          callApi(running.baseUrl, envelope, { deviceKey: device.publicSpki }).then((answer) => ({
+            code: readReply(answer.body).code,
+            at: performance.now(),
+          })),
+        );
+        await Promise.race(answered);
+        const waits: number[] = [];
+        for (let i = 0; i < 5; i += 1) {
+          const sent = performance.now();
+          assert.equal((await other.call('VerifyVpa', { tovpa: 'asha@qel' })).code, '00');
+          waits.push(performance.now() - sent);
+        }
+        const cheapDone = performance.now();
+        const logins = await Promise.all(answered);
+
+        assert.ok(
+          logins.every((login) => login.code === '01' || login.code === '03'),
+          JSON.stringify(logins.map((login) => login.code)),
+        );
+        for (const mobileNo of numbers) assert.equal(failedTries(mobileNo), 3, mobileNo);
+        const lastLogin = Math.max(...logins.map((login) => login.at));
+        const typical = [...waits].sort((x, y) => x - y)[2] ?? Infinity;
+        assert.ok(
+          cheapDone < lastLogin && typical < oneRun,
+          `VerifyVpa took ${waits.map((wait) => wait.toFixed(0)).join(', ')} ms beside the logins; ` +
+            `one scrypt run takes ${oneRun.toFixed(0)} ms`,
+        );
+      },
+    );
   });
 });
 

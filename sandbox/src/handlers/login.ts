@@ -1,11 +1,19 @@
 import { randomInt } from 'node:crypto';
 import { encryptOpaque } from '../crypto/opaque';
+import { hashSecretAsync } from '../crypto/secret-hash';
 import { protocolDateTime } from '../protocol/ids';
 import type { EnvelopeHandler, RequestContext } from '../protocol/registry';
 import { Answer, Refusal, SUCCESS, type FailureResult } from '../protocol/replies';
 import type { Customer } from '../repositories/customers';
+import { deviceKeyFingerprint } from '../repositories/bindings';
 import type { PasscodeRecovery } from '../repositories/recoveries';
-import { RECOVERY_WINDOW_MS } from '../repositories/recoveries';
+import {
+  RECOVERY_WINDOW_MS,
+  RESET_CODE_SENDS,
+  RESET_CODE_WINDOW_MS,
+  SECURITY_ANSWER_LOCK_MS,
+  SECURITY_ANSWER_TRIES,
+} from '../repositories/recoveries';
 import { CODE_SENDER } from './binding';
 import { textAttribute } from './common';
 import { headerDeviceId } from './user-record';
@@ -56,7 +64,28 @@ export const LOGIN_FAILURES = {
     'Verify the OTP first',
     'Enter the one-time code sent to your registered mobile number before resetting the passcode.',
   ),
-  wrongAnswer: fail('U44', 'Security answer does not match', 'The security answer is not the one registered.'),
+  wrongAnswer: (triesLeft: number): FailureResult =>
+    fail(
+      'U44',
+      `Security answer does not match. ${triesLeft} ${triesLeft === 1 ? 'attempt' : 'attempts'} left.`,
+      'The security answer is not the one registered.',
+    ),
+  invalidAnswer: fail('U44', 'Security answer does not match', 'securityquestionanswer must be a text.'),
+  answerLocked: fail(
+    'U48',
+    `Too many wrong security answers. Try again in ${SECURITY_ANSWER_LOCK_MS / 60_000} minutes.`,
+    `The security answer was entered wrongly ${SECURITY_ANSWER_TRIES} times: the passcode reset is locked for ` +
+      `${SECURITY_ANSWER_LOCK_MS / 60_000} minutes.`,
+  ),
+  tooManyCodes: {
+    ...fail(
+      'U49',
+      `Too many OTP requests. Try again in ${RESET_CODE_WINDOW_MS / 60_000} minutes.`,
+      `At most ${RESET_CODE_SENDS} one-time codes are sent to a number, or to a device, in ` +
+        `${RESET_CODE_WINDOW_MS / 60_000} minutes.`,
+    ),
+    isactive: '0',
+  },
   invalidMobile: fail('05', 'Invalid mobile number', 'mobileno must be 91 followed by the ten digits.'),
   wrongCode: (triesLeft: number): FailureResult => ({
     ...fail(
@@ -155,24 +184,45 @@ function recoveryFor(ctx: RequestContext, customer: Customer, anyAge = false): P
 }
 
 /**
+ * The request must come with the device key of the header device's newest binding of the number:
+ * a device id alone is no proof, it travels in every header. A missing or unreadable key is "95".
+ */
+function requireBoundKey(ctx: RequestContext, customer: Customer, deviceId: string, refusal: FailureResult): void {
+  const fingerprint = deviceKeyFingerprint(ctx.deviceKey.require());
+  if (ctx.repos.bindings.boundDeviceKey(deviceId, customer.mobileNo) !== fingerprint) throw new Refusal(refusal);
+}
+
+/**
  * Sets a new passcode on the forgotten-passcode road: only on the device that has just re-bound
  * the number for it, after the one-time code where that road was taken, and with the security answer.
  */
-function resetPasscode(ctx: RequestContext, customer: Customer): Answer {
+async function resetPasscode(ctx: RequestContext, customer: Customer): Promise<Answer> {
   const passcode = passcodeOf(ctx);
   if (!isStrongPasscode(passcode)) throw new Refusal(LOGIN_FAILURES.weakPasscode);
   const recovery = recoveryFor(ctx, customer);
+  requireBoundKey(ctx, customer, recovery.deviceId, LOGIN_FAILURES.noRecovery);
   if (recovery.needsCode) {
     const verifiedAt = recovery.codeVerifiedAt;
     if (verifiedAt === null || ctx.now.getTime() - verifiedAt >= RECOVERY_WINDOW_MS) {
       throw new Refusal(LOGIN_FAILURES.codeNotVerified);
     }
   }
-  const answer = textAttribute(ctx.attributes, 'securityquestionanswer', LOGIN_FAILURES.wrongAnswer);
-  if (!ctx.repos.customers.securityAnswerMatches(customer.id, answer)) throw new Refusal(LOGIN_FAILURES.wrongAnswer);
+  const { customers, recoveries } = ctx.repos;
+  const answer = textAttribute(ctx.attributes, 'securityquestionanswer', LOGIN_FAILURES.invalidAnswer);
+  // Counted as wrong before the hash is checked, so answers sent side by side cannot outrun the lock.
+  if (!recoveries.takeAnswerTry(customer.id, recovery.deviceId, ctx.now)) {
+    throw new Refusal(LOGIN_FAILURES.answerLocked);
+  }
+  if (!(await customers.verifySecurityAnswer(customer.id, answer))) {
+    const left = recoveries.answerTriesLeft(customer.id, recovery.deviceId, ctx.now);
+    throw new Refusal(left === 0 ? LOGIN_FAILURES.answerLocked : LOGIN_FAILURES.wrongAnswer(left));
+  }
+  const passcodeHash = await hashSecretAsync(passcode);
   ctx.db.transaction(() => {
-    ctx.repos.customers.setPasscode(customer.id, passcode);
-    ctx.repos.recoveries.close(recovery.id, ctx.now);
+    // Another reset on this recovery may have ended while the secrets were hashed.
+    if (!recoveries.close(recovery.id, ctx.now)) throw new Refusal(LOGIN_FAILURES.noRecovery);
+    recoveries.forgiveAnswers(customer.id);
+    customers.setPasscodeHash(customer.id, passcodeHash);
   })();
   return new Answer(
     {},
@@ -181,35 +231,34 @@ function resetPasscode(ctx: RequestContext, customer: Customer): Answer {
 }
 
 /**
- * The passcode login, and in its reset form the passcode reset. A login opens a session (its
- * token is the reply's) and hands the device a new UPI token sealed for its key.
+ * The passcode login, and in its reset form the passcode reset. A login is taken only from the
+ * device id and device key of a binding of the number; it opens a session (its token is the
+ * reply's) and hands the device a new UPI token sealed for its key.
  */
 export const logIn: EnvelopeHandler = {
   kind: 'envelope',
   key: 'LogIn',
   access: 'pre-login',
-  handle(ctx) {
+  async handle(ctx) {
     const customer = headerCustomer(ctx);
     if (isResetForm(ctx.attributes)) return resetPasscode(ctx, customer);
 
     const { customers, bindings } = ctx.repos;
     const deviceId = headerDeviceId(ctx.header.deviceInfo);
-    if (deviceId === '' || !bindings.hasBound(deviceId, customer.mobileNo)) {
+    if (deviceId === '' || bindings.boundDeviceKey(deviceId, customer.mobileNo) === null) {
       throw new Refusal(LOGIN_FAILURES.otherDevice);
     }
     const version = textAttribute(ctx.attributes, 'version', LOGIN_FAILURES.oldVersion);
     if (isOutdatedVersion(version)) throw new Refusal(LOGIN_FAILURES.oldVersion);
     const passcode = passcodeOf(ctx);
-    // Before the passcode is tried: a request that cannot take the answer must not cost a try.
+    // Before the passcode is tried: a request that cannot take the answer, or comes with another
+    // device's key, must not cost a try.
     const deviceKey = ctx.deviceKey.require();
+    requireBoundKey(ctx, customer, deviceId, LOGIN_FAILURES.otherDevice);
 
-    if (customers.passcodeState(customer.id).failedTries >= PASSCODE_TRIES) throw new Refusal(LOGIN_FAILURES.locked);
-    if (!customers.passcodeMatches(customer.id, passcode)) {
-      const tries = customers.recordWrongPasscode(customer.id);
-      if (tries >= PASSCODE_TRIES) throw new Refusal(LOGIN_FAILURES.locked);
-      throw new Refusal(wrongPasscode(PASSCODE_TRIES - tries));
-    }
-    customers.clearWrongPasscodes(customer.id);
+    const tried = await customers.tryPasscode(customer.id, passcode, PASSCODE_TRIES);
+    if (tried.kind === 'locked') throw new Refusal(LOGIN_FAILURES.locked);
+    if (tried.kind === 'wrong') throw new Refusal(wrongPasscode(PASSCODE_TRIES - tried.failedTries));
     ctx.beginSession(customer.id);
 
     if (customers.passcodeState(customer.id).expired) {
@@ -237,7 +286,9 @@ function recoveryOf(ctx: RequestContext, anyAge: boolean): { customer: Customer;
   const customer = ctx.repos.customers.byMobile(number);
   // An unregistered number has no recovery either; the answer does not tell them apart.
   if (customer === null) throw new Refusal(LOGIN_FAILURES.noRecovery);
-  return { customer, recovery: recoveryFor(ctx, customer, anyAge) };
+  const recovery = recoveryFor(ctx, customer, anyAge);
+  requireBoundKey(ctx, customer, recovery.deviceId, LOGIN_FAILURES.noRecovery);
+  return { customer, recovery };
 }
 
 /** The text of the SMS that carries a passcode-reset code. */
@@ -250,11 +301,15 @@ export const passwordOtp: EnvelopeHandler = {
   kind: 'envelope',
   key: 'passwordotp',
   access: 'pre-login',
-  handle(ctx) {
+  async handle(ctx) {
     const { customer, recovery } = recoveryOf(ctx, false);
+    if (!ctx.repos.recoveries.takeCodeSend(customer.id, recovery.deviceId, ctx.now)) {
+      throw new Refusal(LOGIN_FAILURES.tooManyCodes);
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const codeHash = await hashSecretAsync(code);
     ctx.db.transaction(() => {
-      ctx.repos.recoveries.issueCode(recovery.id, code, ctx.now);
+      ctx.repos.recoveries.issueCode(recovery.id, codeHash, ctx.now);
       ctx.repos.sms.deliver(customer.mobileNo, CODE_SENDER, resetCodeSmsText(code), ctx.now);
     })();
     return new Answer(
@@ -274,11 +329,11 @@ export const verifyPasswordOtp: EnvelopeHandler = {
   kind: 'envelope',
   key: 'verifypasswordotp',
   access: 'pre-login',
-  handle(ctx) {
+  async handle(ctx) {
     // A code sent in time is bounded by its own life; the reset still needs a fresh re-binding.
     const { recovery } = recoveryOf(ctx, true);
     const code = textAttribute(ctx.attributes, 'text', LOGIN_FAILURES.codeExpired);
-    const check = ctx.repos.recoveries.checkCode(recovery.id, code, ctx.now);
+    const check = await ctx.repos.recoveries.checkCode(recovery.id, code, ctx.now);
     switch (check.kind) {
       case 'verified':
         return new Answer({}, { ...SUCCESS, codedescription: 'The one-time code is verified.', isactive: '1' });

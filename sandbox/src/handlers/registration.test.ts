@@ -83,10 +83,10 @@ describe('registration', () => {
       const { customers } = running.sandbox.repos;
       const customer = customers.byMobile(NEW_NUMBER);
       assert.ok(customer !== null);
-      assert.ok(customers.passcodeMatches(customer.id, '246813'));
-      assert.ok(!customers.passcodeMatches(customer.id, '246814'));
-      assert.ok(customers.securityAnswerMatches(customer.id, ' q '), 'answers match in any case');
-      assert.ok(!customers.securityAnswerMatches(customer.id, 'r'));
+      assert.ok(await customers.verifyPasscode(customer.id, '246813'));
+      assert.ok(!(await customers.verifyPasscode(customer.id, '246814')));
+      assert.ok(await customers.verifySecurityAnswer(customer.id, ' q '), 'answers match in any case');
+      assert.ok(!(await customers.verifySecurityAnswer(customer.id, 'r')));
       assert.ok(customers.upiTokenMatches(customer.id, authToken));
       const row = running.sandbox.db.prepare('SELECT * FROM customers WHERE id = ?').get(customer.id) as Record<
         string,

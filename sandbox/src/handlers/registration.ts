@@ -1,6 +1,6 @@
 import type { EnvelopeHandler, RequestContext } from '../protocol/registry';
 import { Refusal, succeed, type FailureResult } from '../protocol/replies';
-import type { Registration } from '../repositories/customers';
+import { registrationHashes, type Registration } from '../repositories/customers';
 import { sessionCustomer, textAttribute } from './common';
 import { headerDeviceId, storedUserRecord } from './user-record';
 
@@ -124,13 +124,16 @@ export const profileCreate: EnvelopeHandler = {
   kind: 'envelope',
   key: 'ProfileCreate',
   access: 'pre-login',
-  handle(ctx) {
+  async handle(ctx) {
     const registration = readRegistration(ctx);
     if (ctx.header.customerInfo.mobileNo !== `91${registration.mobileNo}`) throw new Refusal(NOT_VERIFIED);
     requireBinding(ctx, registration.mobileNo);
     const { customers } = ctx.repos;
     if (customers.byMobile(registration.mobileNo) !== null) throw new Refusal(ALREADY_REGISTERED);
-    const { customer, upiToken } = customers.register(registration, ctx.now);
+    const hashes = await registrationHashes(registration);
+    // Asked again: another registration of the number may have ended while the secrets were hashed.
+    if (customers.byMobile(registration.mobileNo) !== null) throw new Refusal(ALREADY_REGISTERED);
+    const { customer, upiToken } = customers.register(registration, ctx.now, hashes);
     ctx.beginSession(customer.id);
     return { userInfo: storedUserRecord(customer, upiToken, false) };
   },

@@ -4,6 +4,7 @@ import {
   buildEnvelope,
   callApi,
   devLogin,
+  makeDeviceKeys,
   makeTestSettings,
   manualClock,
   postJson,
@@ -70,10 +71,19 @@ describe('logout', () => {
     });
   }
 
-  it('ends the session, even through a superseded token, so that its newest token expires', async () => {
+  it('leaves the session open when another device sends its token', async () => {
+    const token = await devLogin(running.baseUrl, '9123456780');
+    const latest = readReply((await verify(token)).body).token ?? '';
+    const other = { deviceKey: makeDeviceKeys().publicSpki };
+    const foreign = buildEnvelope(settings, 'logout', { apin: '' }, { token: latest });
+    assert.equal(readReply((await callApi(running.baseUrl, foreign, other)).body).code, '00');
+    assert.equal((await verify(latest)).status, 200, 'the owner is still logged in');
+  });
+
+  it('ends the session, even through a token superseded within the overlap, so that its newest token expires', async () => {
     const first = await devLogin(running.baseUrl, '9123456780');
     const latest = readReply((await verify(first)).body).token ?? '';
-    clock.advance(2 * 60 * 1000);
+    clock.advance(30 * 1000);
     assert.equal(readReply((await logout(first)).body).code, '00');
     assert.equal((await verify(latest)).status, 440);
     assert.equal(readReply((await logout(latest)).body).code, '00', 'a second logout is still answered');

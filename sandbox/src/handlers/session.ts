@@ -1,7 +1,7 @@
 import type { EnvelopeHandler } from '../protocol/registry';
 
 /**
- * Ends the session of the header's token, if it knows one. It never answers the
+ * Ends the session the header's token opens from this device, if any. It never answers the
  * expiry: the app logs out right after an expiry, and expiring again would loop.
  */
 export const logout: EnvelopeHandler = {
@@ -9,7 +9,7 @@ export const logout: EnvelopeHandler = {
   key: 'logout',
   access: 'any',
   handle(ctx) {
-    ctx.repos.sessions.endByToken(ctx.header.customerInfo.token);
+    if (ctx.session !== null) ctx.repos.sessions.end(ctx.session.id);
     return {};
   },
 };

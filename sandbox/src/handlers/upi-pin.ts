@@ -71,10 +71,16 @@ function openCredential(value: unknown, subType: string, ctx: RequestContext): S
 
 /**
  * Checks the UPI PIN credential `value` of a request of the PIN screen's credential type `credType`
- * (e.g. "reqBalEnq") against `account`; returns when it holds the account's PIN, else refuses.
- * A credential counts once: the transaction it was entered for is used up by the check.
+ * (e.g. "reqBalEnq") against `account`; resolves when it holds the account's PIN, else rejects
+ * with a refusal. The PIN's hash is checked off the event loop: await it before any write.
+ * A credential counts once: the transaction it was entered for is used up by the check, before the hash.
  */
-export function checkUpiPin(ctx: RequestContext, value: unknown, credType: string, account: LinkedAccount): void {
+export async function verifyPinCredential(
+  ctx: RequestContext,
+  value: unknown,
+  credType: string,
+  account: LinkedAccount,
+): Promise<void> {
   const customer = sessionCustomer(ctx);
   const sealed = openCredential(value, 'MPIN', ctx);
   const deviceId = ctx.header.deviceInfo['id'];
@@ -89,5 +95,5 @@ export function checkUpiPin(ctx: RequestContext, value: unknown, credType: strin
   if (!forThisRequest) throw new Refusal(FOREIGN_CREDENTIAL);
   if (!ctx.repos.pinCredentials.claim(customer.id, ctx.transactionId, ctx.now)) throw new Refusal(FOREIGN_CREDENTIAL);
   if (!account.hasUpiPin) throw new Refusal(PIN_NOT_SET);
-  if (!ctx.repos.accounts.upiPinMatches(account.id, sealed.pin)) throw new Refusal(WRONG_PIN);
+  if (!(await ctx.repos.accounts.verifyUpiPin(account.id, sealed.pin))) throw new Refusal(WRONG_PIN);
 }

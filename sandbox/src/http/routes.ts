@@ -9,6 +9,7 @@ import type { Repositories } from '../protocol/registry';
 import type { SandboxSettings } from '../settings';
 import { BODY_LIMIT, isJsonContentType, readBody } from './body';
 import { sendJson } from './respond';
+import { DEFAULT_TIMEOUTS } from './timeouts';
 
 export interface RouteInput {
   body: unknown;
@@ -138,6 +139,7 @@ export async function answerRoute(
   route: Route,
   match: RegExpExecArray,
   url: URL,
+  bodyTimeoutMs = DEFAULT_TIMEOUTS.bodyMs,
 ): Promise<void> {
   const refused = route.guard?.(req.headers) ?? null;
   if (refused !== null) {
@@ -153,8 +155,15 @@ export async function answerRoute(
       sendJson(res, refusedType.status, refusedType.body);
       return;
     }
-    const read = await readBody(req, BODY_LIMIT);
+    const read = await readBody(req, BODY_LIMIT, bodyTimeoutMs);
     if (read.kind === 'aborted') return;
+    if (read.kind === 'timed-out') {
+      const late = transportError(408, 'The request body did not arrive in time');
+      sendJson(res, late.status, late.body, { Connection: 'close' });
+      // The rest of the body may still be on its way: the connection cannot carry another request.
+      res.on('finish', () => req.socket.destroy());
+      return;
+    }
     if (read.kind === 'too-large') {
       const tooLarge = transportError(413, 'Request body too large');
       sendJson(res, tooLarge.status, tooLarge.body, { Connection: 'close' });

@@ -3,11 +3,34 @@ import { checksumMatches } from '../crypto/checksum';
 import { rsaPublicKey } from '../crypto/opaque';
 import type { Database } from '../db/database';
 import type { SandboxSettings } from '../settings';
-import { readHeader } from './header';
+import { StoredReplyRepository, type StoredWrite } from '../repositories/stored-replies';
+import { AtRestSeal } from './at-rest';
+import { attributesHash, deviceFingerprint, envelopeHash, sameDevice, type DeviceFingerprint } from './fingerprints';
+import { readHeader, type RequestHeader } from './header';
 import { newReference } from './ids';
-import type { BareContext, DeviceKey, HandlerRegistry, Repositories, RequestContext, SessionContext } from './registry';
-import { Answer, FAILURES, HttpRefusal, Refusal, SESSION_EXPIRED, SUCCESS, reply, type FailureResult } from './replies';
+import { KeyedQueue } from './keyed-queue';
+import type {
+  BareContext,
+  DeviceKey,
+  EnvelopeHandler,
+  HandlerRegistry,
+  Repositories,
+  RequestContext,
+  SessionContext,
+} from './registry';
+import {
+  Answer,
+  FAILURES,
+  HttpRefusal,
+  Refusal,
+  SESSION_EXPIRED,
+  SUCCESS,
+  reply,
+  type FailureResult,
+  type Reply,
+} from './replies';
 import { isRecord } from './records';
+import { DATE_TOLERANCE_MS, readTransactionInfo, wellFormedIdOf, type TransactionInfo } from './transaction-info';
 
 /** An HTTP answer: status and JSON body. */
 export interface Outcome {
@@ -50,14 +73,26 @@ function deviceKeyOf(raw: string | null): DeviceKey {
   };
 }
 
-/** The request's own transaction id when it has a readable one, so even refusals can be matched up. */
+/**
+ * The request's own transaction id when it is one the app makes, so even refusals can be matched
+ * up; any other text (a huge one included) is never echoed: a fresh reference stands in for it.
+ */
 function echoedId(param: Record<string, unknown>, at: Date): string {
-  const info = param['transactionInfo'];
-  if (isRecord(info)) {
-    const id = info['transactionid'];
-    if (typeof id === 'string' && id !== '') return id;
-  }
-  return newReference(at);
+  return wellFormedIdOf(param) ?? newReference(at);
+}
+
+// What a refusal of these codes answers was never processed: its transaction id stays free for a retry.
+const NOT_PROCESSED: ReadonlySet<string> = new Set(Object.values(FAILURES).map((failure) => failure.code));
+
+/** How often records past their time are swept, at most. */
+const SWEEP_EVERY_MS = 60 * 1000;
+
+/** The reply with another session token, or none; the other members as they were. */
+function withToken(answered: Reply, token: string | undefined): Reply {
+  const { token: _first, ...result } = answered.transactionInfo.result;
+  return {
+    transactionInfo: { ...answered.transactionInfo, result: token === undefined ? result : { ...result, token } },
+  };
 }
 
 /**
@@ -83,6 +118,24 @@ export interface Dispatcher {
 
 export function createDispatcher(options: DispatcherOptions): Dispatcher {
   const { registry, db, repos, settings, serverKey, log } = options;
+  const answered = new StoredReplyRepository(db, AtRestSeal.fromSettings(settings));
+  // The same envelope, or the same write, sent again while the first is running waits for its reply.
+  const sameEnvelope = new KeyedQueue();
+  const sameWrite = new KeyedQueue();
+  let sweptAt: number | null = null;
+
+  /** Now and then, drops superseded tokens past their overlap and records of envelopes past their date. */
+  function sweep(at: Date): void {
+    const time = at.getTime();
+    if (sweptAt !== null && time >= sweptAt && time - sweptAt < SWEEP_EVERY_MS) return;
+    sweptAt = time;
+    try {
+      repos.sessions.sweep();
+      answered.sweep(at);
+    } catch (error) {
+      log(`sandbox: sweeping old records failed: ${describeFailure(error)}`);
+    }
+  }
 
   const failure = (id: string, at: Date, result: FailureResult, token?: string): Outcome => ({
     status: 200,
@@ -131,11 +184,122 @@ export function createDispatcher(options: DispatcherOptions): Dispatcher {
     }
   }
 
-  function sessionFor(token: string): SessionContext | null {
-    const live = repos.sessions.resolve(token);
+  function sessionFor(token: string, device: DeviceFingerprint): SessionContext | null {
+    const live = repos.sessions.resolve(token, device);
     if (live === null) return null;
     const customer = repos.customers.byId(live.customerId);
     return customer === null ? null : { id: live.id, customer };
+  }
+
+  interface Checked {
+    key: string;
+    handler: EnvelopeHandler;
+    base: Omit<RequestContext, 'transactionId' | 'attributes' | 'header' | 'session' | 'beginSession'>;
+    info: TransactionInfo;
+    header: RequestHeader;
+    device: DeviceFingerprint;
+    at: Date;
+  }
+
+  /** Runs the handler and builds its reply, with the token of a session it began or the session's next one. */
+  async function handled(request: Checked, session: SessionContext | null): Promise<Reply> {
+    const { key, handler, info, header, device, at } = request;
+    let started: string | undefined;
+    const beginSession = (customerId: number): void => {
+      started = repos.sessions.startSession(customerId, device);
+    };
+    const ctx: RequestContext = {
+      ...request.base,
+      transactionId: info.transactionId,
+      attributes: info.attributes,
+      header,
+      session,
+      beginSession,
+    };
+    const outcome = await run(() => handler.handle(ctx), key);
+    const succeeded = outcome.result.code === SUCCESS.code;
+    // A session begun by a handler that then failed must not outlive the failure.
+    if (started !== undefined && !succeeded) repos.sessions.endByToken(started);
+    const token = started !== undefined && succeeded ? started : nextToken(session, key);
+    return reply(info.transactionId, at, outcome.result, outcome.attributes, token);
+  }
+
+  /**
+   * A write runs once per API key and transaction id: the same request again (same attributes,
+   * same device, same customer) answers the first reply; anything else under that id is refused.
+   */
+  async function written(request: Checked, session: SessionContext | null): Promise<Reply> {
+    const { key, info, device, at } = request;
+    const asked = attributesHash(info.attributes);
+    let first: StoredWrite | null;
+    try {
+      first = answered.findWrite(key, info.transactionId);
+    } catch (error) {
+      log(`sandbox: reading the first reply of ${key} failed: ${describeFailure(error)}`);
+      return reply(info.transactionId, at, FAILURES.internal, {}, nextToken(session, key));
+    }
+    if (first !== null) {
+      const sameRequest =
+        first.attributesHash === asked &&
+        sameDevice(first.device, device) &&
+        (first.customerId === null || session === null || first.customerId === session.customer.id);
+      if (!sameRequest || first.reply === null) {
+        return reply(info.transactionId, at, FAILURES.duplicateTransaction, {}, nextToken(session, key));
+      }
+      // Within a session the retry carries on with the session's next token, as any request does.
+      return session === null ? first.reply : withToken(first.reply, nextToken(session, key));
+    }
+    const answer = await handled(request, session);
+    if (!NOT_PROCESSED.has(answer.transactionInfo.result.code)) {
+      try {
+        answered.recordWrite(
+          key,
+          info.transactionId,
+          { attributesHash: asked, device, customerId: session?.customer.id ?? null, reply: answer },
+          at,
+        );
+      } catch (error) {
+        log(`sandbox: recording the reply to ${key} failed: ${describeFailure(error)}`);
+      }
+    }
+    return answer;
+  }
+
+  async function answerChecked(request: Checked, hash: string): Promise<Outcome> {
+    const { key, handler, info, header, device, at } = request;
+    // The same bytes again: the first reply, never a new token, the handler not run.
+    let seen: ReturnType<StoredReplyRepository['seenEnvelope']>;
+    try {
+      seen = answered.seenEnvelope(hash, at);
+    } catch (error) {
+      log(`sandbox: reading the envelopes seen for ${key} failed: ${describeFailure(error)}`);
+      return failure(info.transactionId, at, FAILURES.internal);
+    }
+    if (seen !== null) {
+      if (seen.deviceKeyHash === device.keyHash) return { status: 200, body: seen.reply };
+      return failure(info.transactionId, at, FAILURES.duplicateTransaction);
+    }
+
+    let session: SessionContext | null = null;
+    if (handler.access !== 'pre-login') {
+      try {
+        session = sessionFor(header.customerInfo.token, device);
+      } catch (error) {
+        log(`sandbox: reading the session for ${key} failed: ${describeFailure(error)}`);
+        return failure(info.transactionId, at, FAILURES.internal);
+      }
+      if (session === null && handler.access === 'session') return { ...SESSION_EXPIRED };
+    }
+
+    const body = registry.isWrite(key)
+      ? await sameWrite.run(`${key}\n${info.transactionId}`, () => written(request, session))
+      : await handled(request, session);
+    try {
+      answered.recordEnvelope(hash, body, device.keyHash, new Date(info.sentAt.getTime() + DATE_TOLERANCE_MS));
+    } catch (error) {
+      log(`sandbox: recording the reply to ${key} failed: ${describeFailure(error)}`);
+    }
+    return { status: 200, body };
   }
 
   async function request(body: unknown, deviceKeyRaw: string | null): Promise<Outcome> {
@@ -167,35 +331,14 @@ export function createDispatcher(options: DispatcherOptions): Dispatcher {
     const header = readHeader(param['header'], serverKey, settings.pspCode);
     if (header === null) return failure(echoedId(param, at), at, FAILURES.header);
 
-    const info = param['transactionInfo'];
-    if (!isRecord(info) || !isRecord(info['attributes']) || typeof info['transactionid'] !== 'string') {
-      return failure(echoedId(param, at), at, FAILURES.transactionInfo);
-    }
-    const transactionId = info['transactionid'];
-    const attributes = info['attributes'] as Record<string, unknown>;
+    const info = readTransactionInfo(param, at);
+    if (info === null) return failure(echoedId(param, at), at, FAILURES.transactionInfo);
 
-    let session: SessionContext | null = null;
-    if (handler.access !== 'pre-login') {
-      try {
-        session = sessionFor(header.customerInfo.token);
-      } catch (error) {
-        log(`sandbox: reading the session for ${key} failed: ${describeFailure(error)}`);
-        return failure(transactionId, at, FAILURES.internal);
-      }
-      if (session === null && handler.access === 'session') return { ...SESSION_EXPIRED };
-    }
-
-    let started: string | undefined;
-    const beginSession = (customerId: number): void => {
-      started = repos.sessions.startSession(customerId);
-    };
-    const ctx: RequestContext = { ...base, transactionId, attributes, header, session, beginSession };
-    const outcome = await run(() => handler.handle(ctx), key);
-    const succeeded = outcome.result.code === SUCCESS.code;
-    // A session begun by a handler that then failed must not outlive the failure.
-    if (started !== undefined && !succeeded) repos.sessions.endByToken(started);
-    const token = started !== undefined && succeeded ? started : nextToken(session, key);
-    return { status: 200, body: reply(transactionId, at, outcome.result, outcome.attributes, token) };
+    sweep(at);
+    const device = deviceFingerprint(header.deviceInfo, deviceKeyRaw);
+    const hash = envelopeHash(key, param);
+    const checked: Checked = { key, handler, base, info, header, device, at };
+    return sameEnvelope.run(hash, () => answerChecked(checked, hash));
   }
 
   async function legacy(body: unknown, deviceKeyRaw: string | null): Promise<Outcome> {

@@ -111,6 +111,7 @@ export type Handler = EnvelopeHandler | BareHandler | LegacyHandler;
 export class HandlerRegistry {
   private readonly requests = new Map<string, EnvelopeHandler | BareHandler>();
   private readonly legacy = new Map<string, LegacyHandler>();
+  private readonly reads = new Set<string>();
 
   register(...handlers: readonly Handler[]): this {
     for (const handler of handlers) {
@@ -121,6 +122,23 @@ export class HandlerRegistry {
       else this.requests.set(handler.key, handler);
     }
     return this;
+  }
+
+  /**
+   * Names envelope keys that only read, so that a request of theirs may run again under the same
+   * transaction id. Every other key is a write: its first reply answers the same request again.
+   */
+  markReads(...keys: readonly string[]): this {
+    for (const key of keys) {
+      if (this.requests.get(key)?.kind !== 'envelope') throw new Error(`no envelope handler for the API key ${key}`);
+      this.reads.add(key);
+    }
+    return this;
+  }
+
+  /** Whether the key changes state (unknown keys count as writes). */
+  isWrite(key: string): boolean {
+    return !this.reads.has(key);
   }
 
   request(key: string): EnvelopeHandler | BareHandler | undefined {

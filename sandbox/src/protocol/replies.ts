@@ -45,6 +45,11 @@ export const FAILURES = {
     message: 'Invalid device key',
     codedescription: 'The request did not carry a usable device public key.',
   },
+  duplicateTransaction: {
+    code: '96',
+    message: 'Duplicate transaction id',
+    codedescription: 'This transaction id was already used for another request; nothing was done.',
+  },
   internal: { code: '99', message: 'Internal error', codedescription: 'The server could not complete the request.' },
 } as const satisfies Record<string, ReplyResult>;
 

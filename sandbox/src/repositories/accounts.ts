@@ -1,5 +1,5 @@
 import type { AccountType, PinFormat } from '../db/bank-fixtures';
-import { hashSecret, secretMatches } from '../crypto/secret-hash';
+import { hashSecret, secretMatches, secretMatchesAsync } from '../crypto/secret-hash';
 import type { Database } from '../db/database';
 
 export interface BankAccount {
@@ -196,18 +196,35 @@ export class AccountRepository {
     };
   }
 
-  /** Sets or replaces the account's UPI PIN; only its salted hash is kept. */
-  setUpiPin(accountId: number, pin: string): void {
-    this.db.prepare('UPDATE accounts SET upi_pin_hash = ?, pin_set = 1 WHERE id = ?').run(hashSecret(pin), accountId);
+  /**
+   * Sets or replaces the account's UPI PIN, given as its salted hash (`hashSecretAsync`, made
+   * before the request's transaction).
+   */
+  setUpiPinHash(accountId: number, pinHash: string): void {
+    this.db.prepare('UPDATE accounts SET upi_pin_hash = ?, pin_set = 1 WHERE id = ?').run(pinHash, accountId);
   }
 
-  /** Whether `pin` is the account's UPI PIN; false while none is set. */
-  upiPinMatches(accountId: number, pin: string): boolean {
+  /** Sets or replaces the account's UPI PIN (only its salted hash is kept), blocking: for fixtures and tests. */
+  setUpiPin(accountId: number, pin: string): void {
+    this.setUpiPinHash(accountId, hashSecret(pin));
+  }
+
+  private upiPinHash(accountId: number): string | null {
     const hash = this.db
       .prepare<[number], string | null>('SELECT upi_pin_hash FROM accounts WHERE id = ?')
       .pluck()
       .get(accountId);
-    return secretMatches(pin, hash ?? null);
+    return hash ?? null;
+  }
+
+  /** Whether `pin` is the account's UPI PIN, checked off the event loop; false while none is set. */
+  verifyUpiPin(accountId: number, pin: string): Promise<boolean> {
+    return secretMatchesAsync(pin, this.upiPinHash(accountId));
+  }
+
+  /** Whether `pin` is the account's UPI PIN, blocking the event loop: for fixtures and tests; requests use `verifyUpiPin`. */
+  upiPinMatches(accountId: number, pin: string): boolean {
+    return secretMatches(pin, this.upiPinHash(accountId));
   }
 
   /** The banks, the bank itself first and the others by name. */

@@ -2,7 +2,7 @@ import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import { newQrSigningKey } from '../db/bank-fixtures';
 import type { Database } from '../db/database';
 import { NEW_CUSTOMER_ACCOUNTS, newCustomerAccountNo } from '../db/new-customer-accounts';
-import { hashSecret, secretMatches } from '../crypto/secret-hash';
+import { hashSecret, hashSecretAsync, secretMatchesAsync } from '../crypto/secret-hash';
 
 export interface Customer {
   id: number;
@@ -32,6 +32,15 @@ export interface Registration {
   dashboardStyle: string;
   language: string;
 }
+
+/** The salted hashes a registration keeps in place of the passcode and the security answer. */
+export interface RegistrationHashes {
+  passcode: string;
+  securityAnswer: string;
+}
+
+/** How a passcode try ended: the passcode is locked, or wrong (with the wrong tries so far), or right. */
+export type PasscodeTry = { kind: 'locked' } | { kind: 'wrong'; failedTries: number } | { kind: 'right' };
 
 // The seeded profile ids are 410023871 and on; new customers follow them.
 const LAST_SEEDED_PROFILE_ID = 410023873;
@@ -80,6 +89,15 @@ const sha256 = (text: string): Buffer => createHash('sha256').update(text, 'utf8
 
 /** Security answers are compared without regard to case or surrounding blanks. */
 const normalAnswer = (answer: string): string => answer.trim().toLowerCase();
+
+/** The registration's hashes, made off the event loop: what a request handler passes to `register`. */
+export async function registrationHashes(registration: Registration): Promise<RegistrationHashes> {
+  const [passcode, securityAnswer] = await Promise.all([
+    hashSecretAsync(registration.passcode),
+    hashSecretAsync(normalAnswer(registration.securityAnswer)),
+  ]);
+  return { passcode, securityAnswer };
+}
 
 // The seeded answer is hashed once per process and answer: every sandbox start sets it again.
 const seededAnswerHashes = new Map<string, string>();
@@ -151,11 +169,17 @@ export class CustomerRepository {
 
   /**
    * Registers a new customer with a new profile id and UPI token, and opens the bank's accounts
-   * for new numbers in their name. The passcode and the security answer are kept only hashed.
+   * for new numbers in their name. The passcode and the security answer are kept only hashed:
+   * a request passes `hashes` from `registrationHashes`; without them they are made here, blocking
+   * the event loop, which only fixtures and tests may do.
    */
-  register(registration: Registration, at: Date): { customer: Customer; upiToken: string } {
-    const passcodeHash = hashSecret(registration.passcode);
-    const answerHash = hashSecret(normalAnswer(registration.securityAnswer));
+  register(
+    registration: Registration,
+    at: Date,
+    hashes?: RegistrationHashes,
+  ): { customer: Customer; upiToken: string } {
+    const passcodeHash = hashes?.passcode ?? hashSecret(registration.passcode);
+    const answerHash = hashes?.securityAnswer ?? hashSecret(normalAnswer(registration.securityAnswer));
     const upiToken = randomUUID();
     const created = at.toISOString();
     const id = this.db.transaction(() => {
@@ -236,13 +260,35 @@ export class CustomerRepository {
     return timingSafeEqual(sha256(token), Buffer.from(stored, 'hex'));
   }
 
-  /** Whether `passcode` is the customer's app passcode; false for a customer who never chose one. */
-  passcodeMatches(customerId: number, passcode: string): boolean {
-    return secretMatches(passcode, this.secret(customerId, 'passcode_hash'));
+  /** Whether `passcode` is the customer's app passcode (checked off the event loop); false for one who never chose one. */
+  verifyPasscode(customerId: number, passcode: string): Promise<boolean> {
+    return secretMatchesAsync(passcode, this.secret(customerId, 'passcode_hash'));
   }
 
-  securityAnswerMatches(customerId: number, answer: string): boolean {
-    return secretMatches(normalAnswer(answer), this.secret(customerId, 'security_answer_hash'));
+  /** Whether `answer` is the customer's security answer, in any case and without surrounding blanks. */
+  verifySecurityAnswer(customerId: number, answer: string): Promise<boolean> {
+    return secretMatchesAsync(normalAnswer(answer), this.secret(customerId, 'security_answer_hash'));
+  }
+
+  /**
+   * A login's passcode try. The try is counted before the (asynchronous) hash check, so tries sent
+   * side by side cannot outrun the lock; a right passcode then forgets every wrong try. Locked
+   * once `limit` wrong tries are counted; the try that reaches the limit answers locked too.
+   */
+  async tryPasscode(customerId: number, passcode: string, limit: number): Promise<PasscodeTry> {
+    const tries = this.db
+      .prepare<[number, number], number>(
+        `UPDATE customers SET failed_passcodes = failed_passcodes + 1
+          WHERE id = ? AND failed_passcodes < ? RETURNING failed_passcodes`,
+      )
+      .pluck()
+      .get(customerId, limit);
+    if (tries === undefined) return { kind: 'locked' };
+    if (await this.verifyPasscode(customerId, passcode)) {
+      this.db.prepare('UPDATE customers SET failed_passcodes = 0 WHERE id = ?').run(customerId);
+      return { kind: 'right' };
+    }
+    return tries >= limit ? { kind: 'locked' } : { kind: 'wrong', failedTries: tries };
   }
 
   private secret(customerId: number, column: 'passcode_hash' | 'security_answer_hash'): string | null {
@@ -264,27 +310,16 @@ export class CustomerRepository {
     return { failedTries: row?.failed_passcodes ?? 0, expired: row?.passcode_expired === 1 };
   }
 
-  /** Counts a wrong passcode and answers the wrong tries so far. */
-  recordWrongPasscode(customerId: number): number {
-    const count = this.db
-      .prepare<
-        [number],
-        number
-      >('UPDATE customers SET failed_passcodes = failed_passcodes + 1 WHERE id = ? RETURNING failed_passcodes')
-      .pluck()
-      .get(customerId);
-    return count ?? 0;
-  }
-
-  clearWrongPasscodes(customerId: number): void {
-    this.db.prepare('UPDATE customers SET failed_passcodes = 0 WHERE id = ?').run(customerId);
-  }
-
-  /** A new passcode (kept only hashed): it is current, and the wrong tries of the old one are forgotten. */
-  setPasscode(customerId: number, passcode: string): void {
-    this.db
-      .prepare('UPDATE customers SET passcode_hash = ?, failed_passcodes = 0, passcode_expired = 0 WHERE id = ?')
-      .run(hashSecret(passcode), customerId);
+  /**
+   * A new passcode, given as its salted hash: it is current, and the wrong tries of the old one are
+   * forgotten. False when no customer has the id.
+   */
+  setPasscodeHash(customerId: number, passcodeHash: string): boolean {
+    return (
+      this.db
+        .prepare('UPDATE customers SET passcode_hash = ?, failed_passcodes = 0, passcode_expired = 0 WHERE id = ?')
+        .run(passcodeHash, customerId).changes === 1
+    );
   }
 
   /** Marks the passcode as due for a change; false when no customer has the id. */

@@ -1,4 +1,4 @@
-import { hashSecret, secretMatches } from '../crypto/secret-hash';
+import { secretMatchesAsync } from '../crypto/secret-hash';
 import type { Database } from '../db/database';
 
 /** How long a forgotten-passcode binding, and a verified one-time code, allow the reset. */
@@ -7,6 +7,16 @@ export const RECOVERY_WINDOW_MS = 10 * 60 * 1000;
 export const RECOVERY_CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong tries a passcode-reset code survives; after them it is burnt. */
 export const RECOVERY_CODE_TRIES = 3;
+/** Wrong security answers that lock the reset of a number, or of a device, for the lock window. */
+export const SECURITY_ANSWER_TRIES = 3;
+export const SECURITY_ANSWER_LOCK_MS = 30 * 60 * 1000;
+/** Passcode-reset codes a number, or a device, may be sent within the window. */
+export const RESET_CODE_SENDS = 3;
+export const RESET_CODE_WINDOW_MS = 30 * 60 * 1000;
+// Attempts older than every window count for nothing.
+const ATTEMPT_MEMORY_MS = Math.max(SECURITY_ANSWER_LOCK_MS, RESET_CODE_WINDOW_MS);
+
+type AttemptKind = 'wrong-answer' | 'reset-code';
 
 export interface PasscodeRecovery {
   id: number;
@@ -82,43 +92,126 @@ export class RecoveryRepository {
     return row === undefined ? null : toRecovery(row);
   }
 
-  /** Keeps a new one-time code (hashed only) for the recovery; it replaces any earlier code and its verification. */
-  issueCode(recoveryId: number, code: string, at: Date): void {
+  /**
+   * Keeps a new one-time code, given as its salted hash, for the recovery; it replaces any earlier
+   * code and its verification.
+   */
+  issueCode(recoveryId: number, codeHash: string, at: Date): void {
     this.db
       .prepare(
         `UPDATE passcode_recoveries SET code_hash = ?, code_sent_at = ?, code_tries = 0, code_verified_at = NULL
           WHERE id = ?`,
       )
-      .run(hashSecret(code), at.getTime(), recoveryId);
+      .run(codeHash, at.getTime(), recoveryId);
   }
 
-  /** Checks a typed code once: a right one is used up, a wrong one costs a try. */
-  checkCode(recoveryId: number, code: string, at: Date): CodeCheck {
-    const row = this.db
-      .prepare<[number], RecoveryRow>('SELECT * FROM passcode_recoveries WHERE id = ?')
-      .get(recoveryId);
+  /**
+   * Checks a typed code once: a right one is used up, a wrong one costs a try. The try is taken
+   * before the (asynchronous) hash check, so codes sent side by side cannot outrun the count.
+   */
+  async checkCode(recoveryId: number, code: string, at: Date): Promise<CodeCheck> {
     const now = at.getTime();
-    if (row === undefined || row.code_hash === null || row.code_sent_at === null) return { kind: 'expired' };
-    // A verified code is used up: it cannot be verified again.
-    if (row.code_verified_at !== null) return { kind: 'expired' };
-    if (now - row.code_sent_at >= RECOVERY_CODE_LIFETIME_MS) return { kind: 'expired' };
-    if (row.code_tries >= RECOVERY_CODE_TRIES) return { kind: 'burnt' };
-    if (secretMatches(code, row.code_hash)) {
-      this.db.prepare('UPDATE passcode_recoveries SET code_verified_at = ? WHERE id = ?').run(now, recoveryId);
-      return { kind: 'verified' };
+    const claimed = this.db.transaction((): CodeCheck | { kind: 'claimed'; hash: string; tries: number } => {
+      const row = this.db
+        .prepare<[number], RecoveryRow>('SELECT * FROM passcode_recoveries WHERE id = ?')
+        .get(recoveryId);
+      if (row === undefined || row.code_hash === null || row.code_sent_at === null) return { kind: 'expired' };
+      // A verified code is used up: it cannot be verified again.
+      if (row.code_verified_at !== null) return { kind: 'expired' };
+      if (now - row.code_sent_at >= RECOVERY_CODE_LIFETIME_MS) return { kind: 'expired' };
+      if (row.code_tries >= RECOVERY_CODE_TRIES) return { kind: 'burnt' };
+      this.db.prepare('UPDATE passcode_recoveries SET code_tries = code_tries + 1 WHERE id = ?').run(recoveryId);
+      return { kind: 'claimed', hash: row.code_hash, tries: row.code_tries + 1 };
+    })();
+    if (claimed.kind !== 'claimed') return claimed;
+    if (!(await secretMatchesAsync(code, claimed.hash))) {
+      return { kind: 'wrong', triesLeft: Math.max(0, RECOVERY_CODE_TRIES - claimed.tries) };
     }
-    const tries = this.db
-      .prepare<
-        [number],
-        number
-      >('UPDATE passcode_recoveries SET code_tries = code_tries + 1 WHERE id = ? RETURNING code_tries')
-      .pluck()
-      .get(recoveryId);
-    return { kind: 'wrong', triesLeft: Math.max(0, RECOVERY_CODE_TRIES - (tries ?? RECOVERY_CODE_TRIES)) };
+    // Only the code that was checked: one sent meanwhile replaced it, with its own tries.
+    const { changes } = this.db
+      .prepare(
+        `UPDATE passcode_recoveries SET code_verified_at = ?
+          WHERE id = ? AND code_hash = ? AND code_verified_at IS NULL`,
+      )
+      .run(now, recoveryId, claimed.hash);
+    return changes === 1 ? { kind: 'verified' } : { kind: 'expired' };
   }
 
-  /** Ends the recovery: it allowed its one reset. */
-  close(recoveryId: number, at: Date): void {
-    this.db.prepare('UPDATE passcode_recoveries SET used_at = ? WHERE id = ?').run(at.getTime(), recoveryId);
+  private countAttempts(
+    kind: AttemptKind,
+    column: 'customer_id' | 'device_id',
+    subject: number | string,
+    since: number,
+  ): number {
+    const count = this.db
+      .prepare<
+        [AttemptKind, number | string, number],
+        number
+      >(`SELECT count(*) FROM recovery_attempts WHERE kind = ? AND ${column} = ? AND at > ?`)
+      .pluck()
+      .get(kind, subject, since);
+    return count ?? 0;
+  }
+
+  /** The most attempts of a kind the number or the device made within the window. */
+  private attemptsOf(kind: AttemptKind, customerId: number, deviceId: string, windowMs: number, now: number): number {
+    const since = now - windowMs;
+    return Math.max(
+      this.countAttempts(kind, 'customer_id', customerId, since),
+      this.countAttempts(kind, 'device_id', deviceId, since),
+    );
+  }
+
+  private recordAttempt(kind: AttemptKind, customerId: number, deviceId: string, now: number): void {
+    this.db.prepare('DELETE FROM recovery_attempts WHERE at <= ?').run(now - ATTEMPT_MEMORY_MS);
+    this.db
+      .prepare('INSERT INTO recovery_attempts (kind, customer_id, device_id, at) VALUES (?, ?, ?, ?)')
+      .run(kind, customerId, deviceId, now);
+  }
+
+  /**
+   * Takes a try at the security answer for the customer's number from the device: counted as wrong
+   * until `forgiveAnswers` is called for a right one, so answers sent side by side cannot outrun the
+   * limit. False, counting nothing, while the number or the device is locked: 3 wrong answers
+   * within the lock window.
+   */
+  takeAnswerTry(customerId: number, deviceId: string, at: Date): boolean {
+    const now = at.getTime();
+    return this.db.transaction((): boolean => {
+      const used = this.attemptsOf('wrong-answer', customerId, deviceId, SECURITY_ANSWER_LOCK_MS, now);
+      if (used >= SECURITY_ANSWER_TRIES) return false;
+      this.recordAttempt('wrong-answer', customerId, deviceId, now);
+      return true;
+    })();
+  }
+
+  /** Tries left at the security answer for the number on the device; 0 once locked. */
+  answerTriesLeft(customerId: number, deviceId: string, at: Date): number {
+    const used = this.attemptsOf('wrong-answer', customerId, deviceId, SECURITY_ANSWER_LOCK_MS, at.getTime());
+    return Math.max(0, SECURITY_ANSWER_TRIES - used);
+  }
+
+  /** A right answer: the number's wrong answers (on any device) are forgotten. */
+  forgiveAnswers(customerId: number): void {
+    this.db.prepare("DELETE FROM recovery_attempts WHERE kind = 'wrong-answer' AND customer_id = ?").run(customerId);
+  }
+
+  /** Counts a reset code about to be sent; false, counting nothing, when the number or the device had its share. */
+  takeCodeSend(customerId: number, deviceId: string, at: Date): boolean {
+    const now = at.getTime();
+    return this.db.transaction((): boolean => {
+      if (this.attemptsOf('reset-code', customerId, deviceId, RESET_CODE_WINDOW_MS, now) >= RESET_CODE_SENDS)
+        return false;
+      this.recordAttempt('reset-code', customerId, deviceId, now);
+      return true;
+    })();
+  }
+
+  /** Ends the recovery: it allowed its one reset. False when it had already ended. */
+  close(recoveryId: number, at: Date): boolean {
+    const { changes } = this.db
+      .prepare('UPDATE passcode_recoveries SET used_at = ? WHERE id = ? AND used_at IS NULL')
+      .run(at.getTime(), recoveryId);
+    return changes === 1;
   }
 }

@@ -28,6 +28,8 @@ export interface StorageEmulatorOptions {
   /** The only bucket there is (the cloud project's storageBucket); null: none. */
   bucket: string | null;
   now: () => Date;
+  /** How long an upload's body may take to arrive. */
+  bodyTimeoutMs?: number;
 }
 
 class StorageFailure extends Error {
@@ -210,8 +212,18 @@ export function createStorageEmulator(options: StorageEmulatorOptions): StorageE
       throw new StorageFailure(400, 'Only media and multipart uploads are taken.');
     }
     const multipart = protocol === 'multipart';
-    const read = await readBytes(req, MAX_OBJECT_BYTES + (multipart ? MULTIPART_ALLOWANCE : 0));
+    const read = await readBytes(req, MAX_OBJECT_BYTES + (multipart ? MULTIPART_ALLOWANCE : 0), options.bodyTimeoutMs);
     if (read.kind === 'aborted') return;
+    if (read.kind === 'timed-out') {
+      sendJson(
+        res,
+        408,
+        { error: { code: 408, message: 'The upload did not arrive in time.' } },
+        { Connection: 'close' },
+      );
+      res.on('finish', () => req.socket.destroy());
+      return;
+    }
     if (read.kind === 'too-large') {
       sendJson(res, 413, { error: { code: 413, message: TOO_LARGE } }, { Connection: 'close' });
       if (!read.drained) res.on('finish', () => req.socket.destroy());

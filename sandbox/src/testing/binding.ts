@@ -149,16 +149,20 @@ export function registrationRecord(mobileNo: string, changes: Record<string, unk
   };
 }
 
-/** Binds a new number on a device and registers it: the reply of "ProfileCreate" and the device used. */
+/**
+ * Binds a new number on a device and registers it: the reply of "ProfileCreate" and the device used.
+ * `transactionId` names the request's id (a fresh one by default).
+ */
 export async function registerCustomer(
   running: RunningSandbox,
   mobileNo: string,
-  options: BindOptions & { changes?: Record<string, unknown> } = {},
+  options: BindOptions & { changes?: Record<string, unknown>; transactionId?: string } = {},
 ): Promise<{ reply: ReplyView; bound: Bound }> {
   const bound = await bindNumber(running.baseUrl, mobileNo, options);
   const envelope = buildEnvelope(running.settings, 'ProfileCreate', registrationRecord(mobileNo, options.changes), {
     customerInfo: { mobileNo: `91${mobileNo}` },
     deviceId: bound.deviceId,
+    ...(options.transactionId === undefined ? {} : { transactionId: options.transactionId }),
   });
   const answer = await callApi(running.baseUrl, envelope);
   if (answer.status !== 200) throw new Error(`ProfileCreate answered HTTP ${answer.status}`);

@@ -67,14 +67,25 @@ export interface EnvelopeOptions extends HeaderOptions {
   at?: Date;
 }
 
-/** A valid request envelope for the key: sealed header, transaction information, checksum. */
+// The clock of the sandbox last started with a settings set: envelopes for it are dated as its phone would date them.
+const sandboxClocks = new WeakMap<SandboxSettings, () => Date>();
+
+/** The instant an envelope for these settings is dated by default: the clock of their running sandbox, else now. */
+export function envelopeTime(settings: SandboxSettings): Date {
+  return sandboxClocks.get(settings)?.() ?? new Date();
+}
+
+/**
+ * A valid request envelope for the key: sealed header, transaction information, checksum. It is
+ * dated (and its id made) at `options.at`, else by the clock of the sandbox started with `settings`.
+ */
 export function buildEnvelope(
   settings: SandboxSettings,
   key: string,
   attributes: Record<string, unknown>,
   options: EnvelopeOptions = {},
 ): Envelope {
-  const at = options.at ?? new Date();
+  const at = options.at ?? envelopeTime(settings);
   const header = 'header' in options ? options.header : encryptHeader(settings, headerRecord(settings, options));
   const param = {
     header,
@@ -85,6 +96,18 @@ export function buildEnvelope(
     },
   };
   return { Key: key, Param: signParam(param, settings.checksumKey) };
+}
+
+/** The envelope with its transaction information changed by `edit` (a copy), signed again. */
+export function editTransactionInfo(
+  settings: SandboxSettings,
+  envelope: Envelope,
+  edit: (info: Record<string, unknown>) => void,
+): Envelope {
+  const { ChkValue: _old, ...param } = envelope.Param;
+  const info = { ...(param['transactionInfo'] as Record<string, unknown>) };
+  edit(info);
+  return { Key: envelope.Key, Param: signParam({ ...param, transactionInfo: info }, settings.checksumKey) };
 }
 
 export interface JsonAnswer {
@@ -173,6 +196,7 @@ export interface RunningSandbox {
 export async function startTestSandbox(options: Partial<SandboxOptions> = {}): Promise<RunningSandbox> {
   const settings = options.settings ?? makeTestSettings();
   const sandbox = createSandbox({ dbPath: ':memory:', log: () => undefined, ...options, settings });
+  sandboxClocks.set(settings, options.now ?? (() => new Date()));
   await new Promise<void>((resolve, reject) => {
     sandbox.server.once('error', reject);
     sandbox.server.listen(0, '127.0.0.1', () => resolve());

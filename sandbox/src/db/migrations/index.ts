@@ -9,6 +9,8 @@ import { operatingBankName } from './08-operating-bank-name';
 import { upiPins } from './09-upi-pins';
 import { morePayees } from './10-more-payees';
 import { storageObjects } from './11-storage-objects';
+import { answeredRequests } from './12-answered-requests';
+import { deviceKeysAndLimits } from './13-device-keys-and-limits';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -27,4 +29,6 @@ export const MIGRATIONS: readonly Migration[] = [
   upiPins,
   morePayees,
   storageObjects,
+  answeredRequests,
+  deviceKeysAndLimits,
 ];
