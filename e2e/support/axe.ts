@@ -79,19 +79,23 @@ export function describeFindings(findings: readonly AxeFinding[]): string {
  * contrast check. Endless animations (spinners, the loader's logo) are not waited for.
  */
 async function transitionsDone(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-          ),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
+  // A page shown a moment ago may not have started its entrance yet: settle twice, a little apart.
+  for (let round = 0; round < 2; round++) {
+    await page.waitForTimeout(150);
+    await page
+      .waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+            ),
+        undefined,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+  }
 }
 
 /** A selector path into shadow roots reads "host >> inner". */

@@ -15,7 +15,7 @@ import { DIGITS_ENTERED } from './passcode-texts';
         <span class="box" [class.filled]="cell !== ''">{{ cell }}</span>
       }
     </div>
-    <span class="entered" role="status">{{ enteredText | translate: counts() }}</span>
+    <span class="entered visually-hidden" role="status">{{ enteredText | translate: counts() }}</span>
   `,
   styleUrl: './passcode-boxes.component.scss',
   standalone: false,
