@@ -12,14 +12,16 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { provideNgIdle } from '@ng-idle/core';
 
 import { AppRoot } from './core/app-root/app-root';
+import { provideIonicShell } from './core/app-root/ionic-shell';
 import { provideTranslations } from './core/language/translation.providers';
 import { ROUTES } from './core/routes';
 
 @NgModule({
   declarations: [AppRoot],
-  // Alert and toast texts are shown as text, never as markup.
-  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: false })],
+  imports: [BrowserModule, IonicModule],
   providers: [
+    // Alert and toast texts are shown as text, never as markup.
+    provideIonicShell({ mode: 'md', innerHTMLTemplatesEnabled: false }),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     // A path that no route names leaves the current page in place, quietly: the failed

@@ -14,10 +14,11 @@ import { fakeKeyValueStorage } from '../testing/fake-phone-services';
 import { fakeUiUtils } from '../testing/fake-ui-utils';
 import { UiUtils } from '../ui/ui-utils';
 import { AppRoot } from './app-root';
+import { FIRST_SCREEN_SHOWN } from './first-screen';
 
 function setUp(
   stored: Record<string, string> = {},
-  options: { network?: 'wifi' | 'cellular'; pushFails?: boolean } = {},
+  options: { network?: 'wifi' | 'cellular'; pushFails?: boolean; firstScreenShown?: Promise<void> } = {},
 ) {
   const events = fakePhoneEvents(options.network);
   if (options.pushFails) {
@@ -35,6 +36,7 @@ function setUp(
       { provide: ClTokenService, useValue: {} },
       { provide: CloudProject, useValue: cloud },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: FIRST_SCREEN_SHOWN, useValue: options.firstScreenShown ?? Promise.resolve() },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRoot());
@@ -81,6 +83,17 @@ describe('AppRoot start-up', () => {
     const { root, session, cloud } = setUp();
     await root.started;
     expect(session.startSession).toHaveBeenCalledTimes(1);
+    expect(cloud.initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the cloud client only once the first screen has been shown', async () => {
+    let show = () => undefined as void;
+    const firstScreenShown = new Promise<void>((resolve) => (show = resolve));
+    const { root, session, cloud } = setUp({}, { firstScreenShown });
+    await vi.waitFor(() => expect(session.startSession).toHaveBeenCalledTimes(1));
+    expect(cloud.initialize).not.toHaveBeenCalled();
+    show();
+    await root.started;
     expect(cloud.initialize).toHaveBeenCalledTimes(1);
   });
 

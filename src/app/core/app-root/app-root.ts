@@ -15,6 +15,7 @@ import { STORAGE_KEYS } from '../storage/storage-keys';
 import { applyTheme } from '../theme/theme';
 import { UiUtils } from '../ui/ui-utils';
 import { intentDataOf } from './intent-link';
+import { FIRST_SCREEN_SHOWN } from './first-screen';
 
 /** The app shell. Creating it starts the app; it never navigates by itself. */
 @Component({
@@ -36,6 +37,7 @@ export class AppRoot {
   private readonly phoneEvents = inject(PHONE_EVENTS);
   private readonly cloudProject = inject(CloudProject);
   private readonly document = inject(DOCUMENT);
+  private readonly firstScreenShown = inject(FIRST_SCREEN_SHOWN);
 
   /** Settles when every start step has run (for tests; nothing waits on it). */
   readonly started: Promise<unknown>;
@@ -45,7 +47,8 @@ export class AppRoot {
       this.checkFirstTime(),
       this.checkDarkMode(),
       this.initializeApp(),
-      this.cloudProject.initialize(),
+      // Its code is not needed for the first screen, so it loads after it.
+      this.firstScreenShown.then(() => this.cloudProject.initialize()),
       this.initFcm(),
     ]);
   }
