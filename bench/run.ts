@@ -61,14 +61,16 @@ interface Target {
 }
 
 function build(): void {
-  const steps: [string, string[]][] = [
-    ['node', ['scripts/settings.mjs']],
-    ['npx', ['ng', 'build', 'qel-upi', '--output-path', APP_BUILD]],
-    ['npx', ['ng', 'build', 'bench-reference', '--output-path', REFERENCE_BUILD]],
+  // The app is built as `npm run build` builds it (merged chunks); the blank app as Angular builds by default.
+  const app = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  const steps: [string, string[], NodeJS.ProcessEnv][] = [
+    ['node', ['scripts/settings.mjs'], process.env],
+    ['npx', ['ng', 'build', 'qel-upi', '--output-path', APP_BUILD], app],
+    ['npx', ['ng', 'build', 'bench-reference', '--output-path', REFERENCE_BUILD], process.env],
   ];
-  for (const [command, args] of steps) {
+  for (const [command, args, env] of steps) {
     console.log(`> ${command} ${args.join(' ')}`);
-    const done = spawnSync(command, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+    const done = spawnSync(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
     if (done.status !== 0) {
       throw new Error(`${command} ${args.join(' ')} failed`);
     }

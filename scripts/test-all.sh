@@ -22,7 +22,8 @@ node sandbox/run-tests.mjs 2>&1 | tee test-results/sandbox.log
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
 
 echo "== production build"
-npx ng build || status=1
+# Merged chunks: the first screen fetches a few files at once instead of a long chain of small ones.
+NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build || status=1
 
 echo "== browser tests"
 npx playwright test || status=1
