@@ -18,6 +18,7 @@ import { BindingRepository } from './repositories/bindings';
 import { CustomerRepository } from './repositories/customers';
 import { ListKeysRepository } from './repositories/list-keys';
 import { MandateRepository } from './repositories/mandates';
+import { NetworkPayeeRepository } from './repositories/network-payees';
 import { PayeeRepository } from './repositories/payees';
 import { PinCredentialRepository } from './repositories/pin-credentials';
 import { PushRepository } from './repositories/push';
@@ -25,6 +26,7 @@ import { RecoveryRepository } from './repositories/recoveries';
 import { SessionRepository } from './repositories/sessions';
 import { SmsRepository } from './repositories/sms';
 import { StorageObjectRepository } from './repositories/storage-objects';
+import { TransactionRepository } from './repositories/transactions';
 import type { SandboxSettings } from './settings';
 import { createStorageEmulator } from './storage/emulator';
 
@@ -83,6 +85,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     recoveries: new RecoveryRepository(db),
     pinCredentials: new PinCredentialRepository(db),
     storageObjects: new StorageObjectRepository(db),
+    transactions: new TransactionRepository(db),
+    networkPayees: new NetworkPayeeRepository(db),
   };
   // The seeded customers answer the security question as the app of these settings does.
   if (settings.securityAnswer !== '') {

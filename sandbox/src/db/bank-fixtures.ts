@@ -282,6 +282,38 @@ export const ADDED_PAYEES: readonly SeedPayee[] = [
   },
 ];
 
+/** What the bank behind a UPI id of another bank answers when it is paid. */
+export type NetworkOutcome = 'PENDING' | 'DECLINE';
+
+/** A UPI id at another bank that the switch reaches; its bank answers every payment the same way. */
+export interface NetworkPayee {
+  vpa: string;
+  name: string;
+  accountNo: string;
+  ifsc: string;
+  outcome: NetworkOutcome;
+}
+
+/** Whose bank never confirms a credit: a payment to this UPI id stays PENDING, its money held by the network. */
+export const SEED_PENDING_PAYEE: NetworkPayee = {
+  vpa: 'arjun.pending@okaxis',
+  name: 'Arjun Mehta',
+  accountNo: '922010034567812',
+  ifsc: 'AXIS0000311',
+  outcome: 'PENDING',
+};
+
+/** Whose bank declines every credit: a payment to this UPI id fails and moves nothing. */
+export const SEED_DECLINING_PAYEE: NetworkPayee = {
+  vpa: 'neha.declined@okhdfc',
+  name: 'Neha Kapoor',
+  accountNo: '50100765432109',
+  ifsc: 'HDFC0000542',
+  outcome: 'DECLINE',
+};
+
+export const NETWORK_PAYEES: readonly NetworkPayee[] = [SEED_PENDING_PAYEE, SEED_DECLINING_PAYEE];
+
 /** How many payees Asha is given at least. */
 export const ASHA_MIN_PAYEES = 6;
 

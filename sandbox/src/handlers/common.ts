@@ -27,6 +27,20 @@ export const NOT_USERS_ACCOUNT = {
   codedescription: 'The account is not one of the logged-in user.',
 };
 
+/** A UPI id that is not one of the session customer's. */
+export const NOT_USERS_VPA = {
+  code: 'U33',
+  message: 'UPI id does not belong to the user',
+  codedescription: 'The UPI id is not one of the logged-in user.',
+};
+
+/** A paying UPI id that is not one of the session customer's (or does not reach the paying account). */
+export const NOT_PAYERS_VPA = {
+  code: 'U30',
+  message: 'Payer address does not belong to the user',
+  codedescription: 'The paying UPI id is not one of your UPI ids.',
+};
+
 export const trueFalse = (flag: boolean): string => (flag ? 'True' : 'False');
 export const oneZero = (flag: boolean): string => (flag ? '1' : '0');
 
@@ -35,4 +49,14 @@ export function rupees(paise: number): string {
   const sign = paise < 0 ? '-' : '';
   const whole = Math.abs(Math.trunc(paise));
   return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+}
+
+const RUPEES = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
+
+/** Rupees as the app writes them ("250", "250.5", "250.00") in whole paise; null for any other text. */
+export function paiseOf(text: string): number | null {
+  const parts = RUPEES.exec(text);
+  if (parts === null) return null;
+  const fraction = (parts[2] ?? '').padEnd(2, '0');
+  return Number(parts[1]) * 100 + Number(fraction);
 }

@@ -5,16 +5,20 @@ import { keyHandlers } from './keys';
 import { linkingHandlers } from './linking';
 import { loginHandlers } from './login';
 import { mandateHandlers } from './mandates';
+import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
 import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
+import { transactionStatusHandlers } from './transaction-status';
 import { vpaHandlers } from './vpa';
 import { vpaCreationHandlers } from './vpa-creation';
 
 /**
  * The keys that only read, so a request of theirs may run again under one transaction id; every
  * other key is a write, answered once per id. BalanceEnq spends its PIN credential and
- * RequestListKeys replaces the common-library token: both are writes.
+ * RequestListKeys replaces the common-library token: both are writes. TransactionStatus follows a
+ * payment under the payment's id, first to read it and then to save its payee, which saving again
+ * leaves as it is: so it may run again.
  */
 const READ_KEYS = [
   'VerifyVpa',
@@ -24,6 +28,7 @@ const READ_KEYS = [
   'SuggestedVpa',
   'CheckVpa',
   'ReqMandateListNew',
+  'TransactionStatus',
 ] as const;
 
 /** Every API key the sandbox answers, one line per area. */
@@ -40,5 +45,7 @@ export function createRegistry(): HandlerRegistry {
     .register(...keyHandlers)
     .register(...mandateHandlers)
     .register(...balanceHandlers)
+    .register(...paymentHandlers)
+    .register(...transactionStatusHandlers)
     .markReads(...READ_KEYS);
 }

@@ -4,14 +4,9 @@ import { readHeader } from '../protocol/header';
 import type { EnvelopeHandler, LegacyHandler, Repositories } from '../protocol/registry';
 import { Answer, FAILURES, Refusal, SUCCESS, reply } from '../protocol/replies';
 import type { Customer, VpaRecord } from '../repositories/customers';
-import { NOT_USERS_ACCOUNT, sessionCustomer, textAttribute } from './common';
+import { NOT_USERS_ACCOUNT, NOT_USERS_VPA, sessionCustomer, textAttribute } from './common';
 import { isRecord } from '../protocol/records';
 
-const NOT_USERS_VPA = {
-  code: 'U33',
-  message: 'UPI id does not belong to the user',
-  codedescription: 'The UPI id is not one of the logged-in user.',
-};
 const INVALID_IFSC = { code: '05', message: 'Invalid IFSC', codedescription: 'No bank has this IFSC code.' };
 const NO_ACCOUNT = {
   code: '01',

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import {
+  SEED_DECLINING_PAYEE,
+  SEED_PENDING_PAYEE,
   buildEnvelope,
   callApi,
   devLogin,
@@ -35,6 +37,15 @@ describe('VerifyVpa', () => {
     ['RaviKumar@QEL', 'Ravi Kumar', 'ravikumar@qel'],
     ['  meena@qel ', 'Meena Iyer', 'meena@qel'],
     ['asha@qel', 'Asha Verma', 'asha@qel'],
+    // A mapper address: a registered mobile number gives its owner's default UPI id ...
+    ['9123456780@mapper.npci', 'Ravi Kumar', 'ravi@qel'],
+    ['9988776655@MAPPER.NPCI', 'Meena Iyer', 'meena@qel'],
+    // ... and a UPI number, of eight digits or a mobile number, the UPI id it was made for.
+    ['12345678@mapper.npci', 'Asha Verma', 'asha@qel'],
+    ['9876543210@mapper.npci', 'Asha Verma', 'asha@qel'],
+    // UPI ids at other banks that the switch reaches.
+    [SEED_PENDING_PAYEE.vpa, SEED_PENDING_PAYEE.name, SEED_PENDING_PAYEE.vpa],
+    [SEED_DECLINING_PAYEE.vpa.toUpperCase(), SEED_DECLINING_PAYEE.name, SEED_DECLINING_PAYEE.vpa],
   ];
   for (const [tovpa, name, stored] of known) {
     it(`names the holder of ${JSON.stringify(tovpa)}`, async () => {
@@ -49,6 +60,10 @@ describe('VerifyVpa', () => {
 
   const refused: Array<[string, Record<string, unknown>, string, string]> = [
     ['an unregistered UPI id', { tovpa: 'nobody@qel', fromvpa: '' }, '06', 'VPA not found'],
+    ['a mobile number nobody registered', { tovpa: '9000000001@mapper.npci' }, '06', 'VPA not found'],
+    ['nine digits no UPI number stands for', { tovpa: '912345678@mapper.npci' }, '06', 'VPA not found'],
+    ['seven digits for the mapper', { tovpa: '9123456@mapper.npci' }, '06', 'VPA not found'],
+    ['a handle with an empty part', { tovpa: 'ravi@qel..npci' }, '05', 'Invalid UPI id'],
     ['an empty UPI id', { tovpa: '', fromvpa: '' }, '05', 'Invalid UPI id'],
     ['no UPI id at all', {}, '05', 'Invalid UPI id'],
     ['a UPI id without handle', { tovpa: 'ravi' }, '05', 'Invalid UPI id'],

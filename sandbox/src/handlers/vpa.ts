@@ -2,6 +2,8 @@ import { fullName } from '../repositories/customers';
 import { newCustomerReference, newReference } from '../protocol/ids';
 import type { EnvelopeHandler } from '../protocol/registry';
 import { FAILURES, Refusal } from '../protocol/replies';
+import { NOT_PAYERS_VPA } from './common';
+import { VPA_FORM, resolveAddress } from './payee-address';
 
 const INVALID_VPA = {
   code: '05',
@@ -13,14 +15,6 @@ const VPA_NOT_FOUND = {
   message: 'VPA not found',
   codedescription: 'The UPI id is not registered with any bank.',
 };
-const NOT_PAYERS_VPA = {
-  code: 'U30',
-  message: 'Payer address does not belong to the user',
-  codedescription: 'The paying UPI id is not one of your UPI ids.',
-};
-
-/** name@handle: a name of letters, digits, dot, hyphen or underscore, a handle of letters and digits. */
-const VPA_FORM = /^[A-Za-z0-9][A-Za-z0-9._-]{0,254}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
 // Merchant category code of a person rather than a business.
 const PERSON_MCC = '0000';
@@ -31,7 +25,11 @@ function optionalText(attributes: Record<string, unknown>, name: string): string
   return value.trim();
 }
 
-/** Names the holder of a UPI id before a payment, after checking that the paying id is the user's own. */
+/**
+ * Names the holder of a UPI id, or of the UPI id a mapper address ("<digits>@mapper.npci") leads
+ * to, before a payment, after checking that the paying id is the user's own. `systemrefno` and
+ * `custrefno` are the transaction id and reference the payment then carries.
+ */
 export const verifyVpa: EnvelopeHandler = {
   kind: 'envelope',
   key: 'VerifyVpa',
@@ -50,12 +48,13 @@ export const verifyVpa: EnvelopeHandler = {
         throw new Refusal(NOT_PAYERS_VPA);
       }
     }
-    const payee = customers.findVpa(toVpa);
-    const holder = payee === null ? null : customers.byId(payee.customerId);
-    if (payee === null || holder === null) throw new Refusal(VPA_NOT_FOUND);
+    const payee = resolveAddress(ctx.repos, toVpa);
+    if (payee === null) throw new Refusal(VPA_NOT_FOUND);
+    const [name, vpa] =
+      payee.kind === 'customer' ? [fullName(payee.customer), payee.vpa.vpa] : [payee.payee.name, payee.payee.vpa];
     return {
-      accountname: fullName(holder),
-      VPA: payee.vpa,
+      accountname: name,
+      VPA: vpa,
       mcc: PERSON_MCC,
       systemrefno: newReference(ctx.now),
       custrefno: newCustomerReference(),

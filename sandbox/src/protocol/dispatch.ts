@@ -225,15 +225,16 @@ export function createDispatcher(options: DispatcherOptions): Dispatcher {
   }
 
   /**
-   * A write runs once per API key and transaction id: the same request again (same attributes,
-   * same device, same customer) answers the first reply; anything else under that id is refused.
+   * A write runs once per write key (the API key, unless its handler names another) and transaction
+   * id: the same request again (same attributes, same device, same customer) answers the first
+   * reply; anything else under that id is refused.
    */
-  async function written(request: Checked, session: SessionContext | null): Promise<Reply> {
+  async function written(request: Checked, session: SessionContext | null, writeKey: string): Promise<Reply> {
     const { key, info, device, at } = request;
     const asked = attributesHash(info.attributes);
     let first: StoredWrite | null;
     try {
-      first = answered.findWrite(key, info.transactionId);
+      first = answered.findWrite(writeKey, info.transactionId);
     } catch (error) {
       log(`sandbox: reading the first reply of ${key} failed: ${describeFailure(error)}`);
       return reply(info.transactionId, at, FAILURES.internal, {}, nextToken(session, key));
@@ -253,7 +254,7 @@ export function createDispatcher(options: DispatcherOptions): Dispatcher {
     if (!NOT_PROCESSED.has(answer.transactionInfo.result.code)) {
       try {
         answered.recordWrite(
-          key,
+          writeKey,
           info.transactionId,
           { attributesHash: asked, device, customerId: session?.customer.id ?? null, reply: answer },
           at,
@@ -291,8 +292,9 @@ export function createDispatcher(options: DispatcherOptions): Dispatcher {
       if (session === null && handler.access === 'session') return { ...SESSION_EXPIRED };
     }
 
+    const writeKey = handler.writeKey?.(info.attributes) ?? key;
     const body = registry.isWrite(key)
-      ? await sameWrite.run(`${key}\n${info.transactionId}`, () => written(request, session))
+      ? await sameWrite.run(`${writeKey}\n${info.transactionId}`, () => written(request, session, writeKey))
       : await handled(request, session);
     try {
       answered.recordEnvelope(hash, body, device.keyHash, new Date(info.sentAt.getTime() + DATE_TOLERANCE_MS));

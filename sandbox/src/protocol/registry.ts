@@ -6,6 +6,7 @@ import type { BindingRepository } from '../repositories/bindings';
 import type { CustomerRepository, Customer } from '../repositories/customers';
 import type { ListKeysRepository } from '../repositories/list-keys';
 import type { MandateRepository } from '../repositories/mandates';
+import type { NetworkPayeeRepository } from '../repositories/network-payees';
 import type { PayeeRepository } from '../repositories/payees';
 import type { PinCredentialRepository } from '../repositories/pin-credentials';
 import type { PushRepository } from '../repositories/push';
@@ -13,6 +14,7 @@ import type { RecoveryRepository } from '../repositories/recoveries';
 import type { SessionRepository } from '../repositories/sessions';
 import type { SmsRepository } from '../repositories/sms';
 import type { StorageObjectRepository } from '../repositories/storage-objects';
+import type { TransactionRepository } from '../repositories/transactions';
 import type { SandboxSettings } from '../settings';
 import type { RequestHeader } from './header';
 import type { Answer } from './replies';
@@ -34,6 +36,8 @@ export interface Repositories {
   recoveries: RecoveryRepository;
   pinCredentials: PinCredentialRepository;
   storageObjects: StorageObjectRepository;
+  transactions: TransactionRepository;
+  networkPayees: NetworkPayeeRepository;
 }
 
 export interface SessionContext {
@@ -90,6 +94,11 @@ export interface EnvelopeHandler {
   key: string;
   access: Access;
   handle(ctx: RequestContext): Awaitable<Record<string, unknown> | Answer>;
+  /**
+   * The name a write's first reply is kept under with its transaction id; the API key unless the
+   * key carries requests that rightly share one transaction id (a collect request and its answer).
+   */
+  writeKey?(attributes: Record<string, unknown>): string;
 }
 
 /** Answers a plain JSON record with HTTP 200, or throws an HttpRefusal for another status. */

@@ -101,10 +101,20 @@ export interface AccountAtBank {
 export interface LinkedAccount {
   id: number;
   accountNo: string;
+  ifsc: string;
+  holderName: string;
   balancePaise: number;
   pinLength: number;
   /** A UPI PIN hash is stored for it. */
   hasUpiPin: boolean;
+}
+
+/** The account behind a UPI id that receives what is paid to it. */
+export interface ReceivingAccount {
+  id: number;
+  accountNo: string;
+  ifsc: string;
+  holderName: string;
 }
 
 /** Why a link was not made; nothing is written then. */
@@ -173,13 +183,16 @@ export class AccountRepository {
     interface Row {
       id: number;
       account_no: string;
+      ifsc: string;
+      holder_name: string;
       balance_paise: number;
       pin_length: number;
       has_pin: number;
     }
     const row = this.db
       .prepare<[number, number], Row>(
-        `SELECT a.id, a.account_no, a.balance_paise, b.pin_length, a.upi_pin_hash IS NOT NULL AS has_pin
+        `SELECT a.id, a.account_no, a.ifsc, a.holder_name, a.balance_paise, b.pin_length,
+                a.upi_pin_hash IS NOT NULL AS has_pin
            FROM accounts a JOIN banks b ON b.code = a.bank_code
           WHERE a.id = ? AND a.customer_id = ?
             AND EXISTS (SELECT 1 FROM vpa_accounts l JOIN vpas v ON v.vpa = l.vpa
@@ -190,10 +203,41 @@ export class AccountRepository {
     return {
       id: row.id,
       accountNo: row.account_no,
+      ifsc: row.ifsc,
+      holderName: row.holder_name,
       balancePaise: row.balance_paise,
       pinLength: row.pin_length,
       hasUpiPin: row.has_pin === 1,
     };
+  }
+
+  /** Whether the customer's UPI id `vpa` (in any case) is linked to the account `accountId`. */
+  vpaReaches(customerId: number, vpa: string, accountId: number): boolean {
+    const found = this.db
+      .prepare<[string, number, number], number>(
+        `SELECT 1 FROM vpas v JOIN vpa_accounts l ON l.vpa = v.vpa
+          WHERE v.vpa = ? AND v.customer_id = ? AND l.account_id = ?`,
+      )
+      .pluck()
+      .get(vpa, customerId, accountId);
+    return found !== undefined;
+  }
+
+  /**
+   * The account a payment to the UPI id `vpa` is credited to: its default linked account, else its
+   * first; null without one.
+   */
+  receivingAccount(vpa: string): ReceivingAccount | null {
+    const row = this.db
+      .prepare<[string], { id: number; account_no: string; ifsc: string; holder_name: string }>(
+        `SELECT a.id, a.account_no, a.ifsc, a.holder_name
+           FROM vpa_accounts l JOIN vpas v ON v.vpa = l.vpa JOIN accounts a ON a.id = l.account_id
+          WHERE l.vpa = ? AND a.customer_id = v.customer_id
+          ORDER BY l.is_default DESC, l.id LIMIT 1`,
+      )
+      .get(vpa);
+    if (row === undefined) return null;
+    return { id: row.id, accountNo: row.account_no, ifsc: row.ifsc, holderName: row.holder_name };
   }
 
   /**

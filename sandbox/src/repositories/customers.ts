@@ -160,6 +160,17 @@ export class CustomerRepository {
     })();
   }
 
+  /** The UPI id a UPI number (digits) stands for; the first one made when two share it; null for none. */
+  vpaByUpiNumber(number: string): VpaRecord | null {
+    const row = this.db
+      .prepare<[string], VpaRow>(
+        `SELECT v.id, v.vpa, v.customer_id, v.is_default FROM upi_numbers n JOIN vpas v ON v.vpa = n.vpa
+          WHERE n.number = ? ORDER BY n.id LIMIT 1`,
+      )
+      .get(number);
+    return row === undefined ? null : toVpa(row);
+  }
+
   vpasOf(customerId: number): VpaRecord[] {
     return this.db
       .prepare<[number], VpaRow>(`SELECT ${VPA_COLUMNS} FROM vpas WHERE customer_id = ? ORDER BY is_default DESC, id`)

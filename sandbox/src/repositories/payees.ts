@@ -38,4 +38,34 @@ export class PayeeRepository {
         ifsc: row.ifsc,
       }));
   }
+
+  /** Whether the customer has saved the UPI id `vpa` (in any case) as a payee. */
+  hasVpa(customerId: number, vpa: string): boolean {
+    return this.savedVpaId(customerId, vpa) !== undefined;
+  }
+
+  /** Saves the UPI id `vpa` as a payee of the customer, unless it is saved already; answers the saved payee. */
+  saveVpa(customerId: number, payee: { nickname: string; name: string; vpa: string }, at: Date): Payee {
+    return this.db.transaction((): Payee => {
+      const known = this.savedVpaId(customerId, payee.vpa);
+      const id =
+        known ??
+        Number(
+          this.db
+            .prepare('INSERT INTO payees (customer_id, nickname, name, vpa, created_at) VALUES (?, ?, ?, ?, ?)')
+            .run(customerId, payee.nickname, payee.name, payee.vpa, at.toISOString()).lastInsertRowid,
+        );
+      const saved = this.of(customerId).find((entry) => entry.id === id);
+      if (saved === undefined) throw new Error('the payee was not stored');
+      return saved;
+    })();
+  }
+
+  // The payees table compares UPI ids without regard to case.
+  private savedVpaId(customerId: number, vpa: string): number | undefined {
+    return this.db
+      .prepare<[number, string], number>("SELECT id FROM payees WHERE customer_id = ? AND vpa <> '' AND vpa = ?")
+      .pluck()
+      .get(customerId, vpa);
+  }
 }

@@ -51,22 +51,37 @@ export {
 } from './login';
 export { DEV_UPI_PIN, devUpiPin, sealedPinCred, type PinCredOptions } from './upi-pin';
 export { TINY_PNG, storageBucket, uploadObject } from './storage';
+export {
+  accountRef,
+  balancePaise,
+  collectAnswerAttributes,
+  collectAttributes,
+  payAttributes,
+  type AccountRef,
+  type CollectAnswerOptions,
+  type CollectOptions,
+  type PayOptions,
+} from './payments';
+export { PAY_LIMIT_PAISE } from '../handlers/payments';
 export { SEED_CUSTOMERS } from '../db/migrations/index';
 export {
   ADDED_PAYEES,
   LITE_LIMITS,
   SEED_ACCOUNTS,
   SEED_BANKS,
+  SEED_DECLINING_PAYEE,
   SEED_EXTRA_VPAS,
   SEED_LINKS,
   SEED_MANDATES,
   SEED_PAYEES,
+  SEED_PENDING_PAYEE,
   SEED_PENDING_MANDATE_UMN,
   SEED_UPI_NUMBERS,
   localDate,
   shiftDays,
   type SeedAccount,
   type SeedBank,
+  type NetworkPayee,
   type SeedMandate,
   type SeedPayee,
 } from '../db/bank-fixtures';

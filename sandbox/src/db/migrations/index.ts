@@ -11,6 +11,7 @@ import { morePayees } from './10-more-payees';
 import { storageObjects } from './11-storage-objects';
 import { answeredRequests } from './12-answered-requests';
 import { deviceKeysAndLimits } from './13-device-keys-and-limits';
+import { transactionsLedger } from './14-transactions-ledger';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -31,4 +32,5 @@ export const MIGRATIONS: readonly Migration[] = [
   storageObjects,
   answeredRequests,
   deviceKeysAndLimits,
+  transactionsLedger,
 ];

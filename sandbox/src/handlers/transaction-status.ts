@@ -1,0 +1,55 @@
+import type { EnvelopeHandler } from '../protocol/registry';
+import { Refusal, type FailureResult } from '../protocol/replies';
+import { sessionCustomer, textAttribute } from './common';
+import { transactionRecord } from './transaction-record';
+
+const INVALID_REQUEST: FailureResult = {
+  code: '05',
+  message: 'Invalid status request',
+  codedescription: 'transactionid must be a text and isfavorite the number 0 or 1.',
+};
+const TRANSACTION_NOT_FOUND: FailureResult = {
+  code: 'U53',
+  message: 'Transaction not found',
+  codedescription: 'None of your transactions has this transaction id.',
+};
+const SELF_PAYEE: FailureResult = {
+  code: 'U51',
+  message: 'Payer and payee are the same',
+  codedescription: 'Your own UPI id cannot be saved as a payee.',
+};
+
+/** isfavorite: 0 reads the status, 1 also saves the other party; the number, or its digit as text. */
+function wantsFavourite(value: unknown): boolean {
+  if (value === undefined || value === null || value === 0 || value === '0') return false;
+  if (value === 1 || value === '1') return true;
+  throw new Refusal(INVALID_REQUEST);
+}
+
+/**
+ * The status of one of the user's transactions (as its payer or its payee), as one transaction
+ * record under `transactions`; with `isfavorite` 1 the other party is saved as a payee first,
+ * so that "profiledetails" lists it under `beneficiary`. Saving twice keeps one payee.
+ */
+export const transactionStatus: EnvelopeHandler = {
+  kind: 'envelope',
+  key: 'TransactionStatus',
+  access: 'session',
+  handle(ctx) {
+    const customer = sessionCustomer(ctx);
+    const named = textAttribute(ctx.attributes, 'transactionid', INVALID_REQUEST);
+    const favourite = wantsFavourite(ctx.attributes['isfavorite']);
+    const tx = ctx.repos.transactions.find(named === '' ? ctx.transactionId : named);
+    if (tx === null || (tx.payer.customerId !== customer.id && tx.payee.customerId !== customer.id)) {
+      throw new Refusal(TRANSACTION_NOT_FOUND);
+    }
+    if (favourite) {
+      const other = tx.payer.customerId === customer.id ? tx.payee : tx.payer;
+      if (other.customerId === customer.id) throw new Refusal(SELF_PAYEE);
+      ctx.repos.payees.saveVpa(customer.id, { nickname: other.name, name: other.name, vpa: other.vpa }, ctx.now);
+    }
+    return { transactions: transactionRecord(ctx.repos, tx, customer, ctx.now) };
+  },
+};
+
+export const transactionStatusHandlers = [transactionStatus] as const;
