@@ -190,4 +190,19 @@ export const ROUTES: Routes = [
     path: 'explore',
     loadChildren: () => import('../onboarding/explore/explore.module').then((m) => m.ExplorePageModule),
   },
+  {
+    path: 'payment-onfirmation',
+    loadChildren: () =>
+      import('../payments/payment-onfirmation/payment-onfirmation.module').then((m) => m.PaymentOnfirmationPageModule),
+  },
+  {
+    path: 'send-money-amount',
+    loadChildren: () =>
+      import('../payments/send-money-amount/send-money-amount.module').then((m) => m.SendMoneyAmountPageModule),
+  },
+  {
+    path: 'payment-status-page',
+    loadChildren: () =>
+      import('../payments/payment-status-page/payment-status-page.module').then((m) => m.PaymentStatusPagePageModule),
+  },
 ];

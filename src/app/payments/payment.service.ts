@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { from, Observable, throwError } from 'rxjs';
+import { concatMap, from, Observable, of, throwError, timer } from 'rxjs';
 
 import { ApiRepository } from '../core/api/api-repository';
+import { ApiState, type ApiResult } from '../core/api/api-result';
 import { NATIVE_BRIDGE } from '../core/native/native';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { formatAccountNumber } from '../core/util/account-number-mask';
@@ -18,7 +19,16 @@ import type {
   NewPinCredRecord,
 } from './cl-capture-records';
 import { readCredBlock, type ClCredential } from './cl-cred-blocks';
-import type { AccountCaptureRecord, PayCaptureRecord } from './pay-data';
+import {
+  getCollectApproveAttribute,
+  getCollectAttribute,
+  getPayAttribute,
+  getPayAttributeLite,
+  getPendingRejectAttributes,
+  getTransactionStatusAttributes,
+  type PayAttributes,
+} from './pay-attributes';
+import type { AccountCaptureRecord, PayCaptureRecord, PayData } from './pay-data';
 
 /** The PIN screen is asked for in English whatever language the app shows. */
 const CL_LANGUAGE = 'en_Us';
@@ -26,12 +36,18 @@ const PSP_MESSAGE = 'Please enter requested information';
 const BACKGROUND_COLOR = '#FFFFFF';
 const PIN_DIGITS = 'ALPH | NUM';
 
+const PAY_KEY = 'ReqPayTransaction';
+const PAY_LITE_KEY = 'ReqPayTransactionLite';
+const STATUS_KEY = 'TransactionStatus';
+/** The switch settles a payment's final status a moment after accepting it. */
+export const STATUS_FOLLOW_UP_DELAY_MS = 3000;
+
 /** The credential types of a payment capture. */
 export type PayCredType = Extract<ClCredType, 'pay' | 'collect' | 'mandate'>;
 
 /**
- * Drives the common library's secure PIN screen and turns what it returns into the
- * credential records that the requests carry.
+ * Drives the common library's secure PIN screen, turns what it returns into the credential
+ * records that the requests carry, and sends the requests that move the money.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentService {
@@ -93,6 +109,62 @@ export class PaymentService {
         toNewPinCred(readCredBlock(blocks, 'NMPIN', type)),
       ],
     );
+  }
+
+  // Requests that move money. Each stream emits Loading, then one final Success or Fail; a
+  // transport failure ends it on the error channel.
+
+  /** A payment; its Success is replaced by the status follow-up's result. */
+  payementRequest(record: PayData): Observable<ApiResult> {
+    return this.withFollowUp(this.send(PAY_KEY, this.getPayAttribute(record), record), record, [ApiState.Success]);
+  }
+
+  /** A payment from the UPI Lite balance: final as it comes back. */
+  payementRequestLite(record: PayData): Observable<ApiResult> {
+    return this.send(PAY_LITE_KEY, this.getPayAttributeLite(record), record);
+  }
+
+  /** A collect request to another user. */
+  collectRequest(record: PayData): Observable<ApiResult> {
+    return this.send(PAY_KEY, this.getCollectAttribute(record), record);
+  }
+
+  /**
+   * Paying a collect request addressed to the user. Its outcome is read from the follow-up
+   * also after a Fail: the request may have moved money before the failure was reported.
+   */
+  collectApproveRequest(record: PayData): Observable<ApiResult> {
+    return this.withFollowUp(this.send(PAY_KEY, this.getCollectApproveAttribute(record), record), record, [
+      ApiState.Success,
+      ApiState.Fail,
+    ]);
+  }
+
+  /** Declining a collect request addressed to the user. */
+  pendingReject(record: PayData): Observable<ApiResult> {
+    return this.send(PAY_KEY, this.getPendingRejectAttributes(record), record);
+  }
+
+  // Builders of the request attributes
+
+  getPayAttribute(record: PayData): PayAttributes {
+    return getPayAttribute(record);
+  }
+
+  getPayAttributeLite(record: PayData): PayAttributes {
+    return getPayAttributeLite(record);
+  }
+
+  getCollectAttribute(record: PayData): PayAttributes {
+    return getCollectAttribute(record);
+  }
+
+  getCollectApproveAttribute(record: PayData): PayAttributes {
+    return getCollectApproveAttribute(record);
+  }
+
+  getPendingRejectAttributes(record: PayData): PayAttributes {
+    return getPendingRejectAttributes(record);
   }
 
   // Builders of the capture records
@@ -166,6 +238,35 @@ export class PaymentService {
   }
 
   // Inner steps
+
+  /** Every request of a movement goes under the movement's own transaction id. */
+  private send(
+    key: string,
+    attributes: PayAttributes,
+    record: Pick<PayData, 'orgtransactionid'>,
+  ): Observable<ApiResult> {
+    return this.apiRepo.callApi(key, attributes, record.orgtransactionid);
+  }
+
+  /**
+   * Holds back a final value of one of the given states, waits, and sends the one status
+   * request in its place. Unsubscribing during the wait cancels the timer, so nothing is sent.
+   */
+  private withFollowUp(
+    request: Observable<ApiResult>,
+    record: Pick<PayData, 'orgtransactionid'>,
+    followedStates: ApiState[],
+  ): Observable<ApiResult> {
+    return request.pipe(
+      concatMap((value) =>
+        followedStates.includes(value.state)
+          ? timer(STATUS_FOLLOW_UP_DELAY_MS).pipe(
+              concatMap(() => this.send(STATUS_KEY, { ...getTransactionStatusAttributes(record, 0) }, record)),
+            )
+          : of(value),
+      ),
+    );
+  }
 
   private salt(
     record: { orgtransactionid: string; amount: string; payervpa: string; payeevpa: string },

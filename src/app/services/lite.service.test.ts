@@ -191,6 +191,39 @@ describe('LiteService', () => {
     });
   });
 
+  describe('state registration', () => {
+    it("hands the ARPC to the store for the record's account, then counts it bound and reads the balance", async () => {
+      const { service, native } = setUp();
+      native.registerUPILiteState.mockResolvedValue({ UPILiteState: 'taken' });
+      native.getUPILiteBalance.mockResolvedValue({ UPILiteBalance: '480.00' });
+      service.registerUPILiteState({ ARPC: 'signed-state', actualaccountno: '123456789012', LRN: 'LRN1' });
+      await vi.waitFor(() => expect(service.liteBalance).toBe('480.00'));
+      expect(native.registerUPILiteState).toHaveBeenCalledWith({ arpc: 'signed-state', ...LITE_REF });
+      expect(native.getUPILiteBalance).toHaveBeenCalledWith(LITE_REF);
+      expect(service.isLiteBound).toBe(true);
+    });
+
+    it.each([
+      { name: 'without ARPC', record: { actualaccountno: '123456789012' } },
+      { name: 'with an empty ARPC', record: { ARPC: '', actualaccountno: '123456789012' } },
+    ])('asks nothing of the store for a record $name', ({ record }) => {
+      const { service, native } = setUp();
+      service.registerUPILiteState(record);
+      expect(native.registerUPILiteState).not.toHaveBeenCalled();
+      expect(service.isLiteBound).toBe(false);
+    });
+
+    it('stays unbound when the store refuses the state', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { service, native } = setUp();
+      native.registerUPILiteState.mockRejectedValue({ message: 'state not newer' });
+      service.registerUPILiteState({ ARPC: 'old-state', actualaccountno: '123456789012' });
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('UPI Lite: state not registered: state not newer'));
+      expect(service.isLiteBound).toBe(false);
+      expect(native.getUPILiteBalance).not.toHaveBeenCalled();
+    });
+  });
+
   it('writes no account number, token or balance to the console', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { service, native } = setUp();

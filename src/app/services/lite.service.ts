@@ -3,12 +3,13 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 
 import { ApiRepository } from '../core/api/api-repository';
-import type { VpaAccount } from '../core/models/vpa-account';
+import { emptyVpaAccount, type VpaAccount } from '../core/models/vpa-account';
 import type { LiteAccountRef } from '../core/native/native-bridge';
 import { NATIVE_BRIDGE } from '../core/native/native';
 import { ProfileService } from '../core/profile/profile.service';
 import { UiUtils } from '../core/ui/ui-utils';
 import { failureMessage } from '../core/util/failure-message';
+import { textOf } from '../core/util/records';
 
 export const LITE_NOT_SUPPORTED_MESSAGE = 'UPI LITE is not supported on this device.';
 const ALERT_HEADER = 'Alert!';
@@ -105,6 +106,27 @@ export class LiteService {
       console.log('UPI Lite: balance not read: ' + consoleText(error));
     }
     return this.liteBalance;
+  }
+
+  /**
+   * Hands a new UPI Lite state that the server signed (its `ARPC`) to the phone's Lite store for
+   * the record's account (`actualaccountno`); once the store has taken it, the account counts as
+   * bound and the balance is read again. Nothing comes back to the caller; failures stay here.
+   */
+  registerUPILiteState(record: Record<string, unknown>): void {
+    const arpc = record['ARPC'];
+    if (typeof arpc !== 'string' || arpc === '') {
+      console.log('UPI Lite: the reply carries no state to register');
+      return;
+    }
+    const account: VpaAccount = { ...emptyVpaAccount(), actualaccountno: textOf(record['actualaccountno']) };
+    this.native
+      .registerUPILiteState({ arpc, ...this.liteAccountRef(account) })
+      .then(async () => {
+        this.isLiteBound = true;
+        await this.getLiteBalance(account);
+      })
+      .catch((error: unknown) => console.log('UPI Lite: state not registered: ' + consoleText(error)));
   }
 
   /**

@@ -5,12 +5,12 @@ import { Capacitor } from '@capacitor/core';
 /** The app as the phone runs it. */
 @Injectable({ providedIn: 'root' })
 export class PhoneApp {
-  /** Closes the app; a browser tab can only try to close itself. */
+  /** Closes the app; in a browser the web native part marks the page closed and covers it. */
   exitApp(): void {
     if (Capacitor.isNativePlatform()) {
       void App.exitApp();
     } else {
-      window.close();
+      void import('../../../native/app-exit/app-exit.web').then((m) => m.exitApp());
     }
   }
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { capitalizeWords, getColorClass, payeeInitial } from './payee-avatar';
+import { capitalizeWords, getColorClass, getInitialLetters, payeeInitial } from './payee-avatar';
 
 describe('getColorClass', () => {
   it.each<[string | undefined, string]>([
@@ -94,5 +94,20 @@ describe('payee colour classes', () => {
     );
     expect(found).toEqual(expected);
     expect(scss).toContain('.background-color-class-#{$letter}');
+  });
+});
+
+describe('getInitialLetters', () => {
+  it.each<[string | undefined, string]>([
+    ['Asha Verma', 'AV'],
+    ['asha rani verma', 'av'],
+    ['Asha', 'A'],
+    ['  Asha   Verma  ', 'AV'],
+    ['😀 Fun Store', '😀S'],
+    ['', ''],
+    ['   ', ''],
+    [undefined, ''],
+  ])('%j gives %j', (name, expected) => {
+    expect(getInitialLetters(name)).toBe(expected);
   });
 });

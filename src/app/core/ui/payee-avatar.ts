@@ -22,6 +22,18 @@ export function payeeInitial(nickname: string | undefined): string {
   return firstCharacter(nickname).toUpperCase();
 }
 
+/**
+ * The initials of a name as the avatar badges show them, before any change of case: the
+ * first character of its first word and of its last word, or of its only word; '' for no name.
+ */
+export function getInitialLetters(name: string | undefined): string {
+  const words = typeof name === 'string' ? name.trim().split(/\s+/u).filter((word) => word !== '') : [];
+  if (words.length === 0) {
+    return '';
+  }
+  return words.length === 1 ? firstCharacter(words[0]) : firstCharacter(words[0]) + firstCharacter(words.at(-1));
+}
+
 /** Each word with a capital first letter and the rest in lower case; the blanks stay as they are. */
 export function capitalizeWords(text: string | undefined): string {
   if (typeof text !== 'string') {

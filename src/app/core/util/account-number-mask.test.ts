@@ -1,4 +1,4 @@
-import { formatAccountNumber } from './account-number-mask';
+import { formatAccountNumber, lastFourAccountNumber } from './account-number-mask';
 
 describe('formatAccountNumber', () => {
   it.each([
@@ -15,5 +15,17 @@ describe('formatAccountNumber', () => {
     { accountNo: 'XX12345678AB', shown: 'XX** **** 78AB' },
   ])('shows $accountNo as "$shown"', ({ accountNo, shown }) => {
     expect(formatAccountNumber(accountNo)).toBe(shown);
+  });
+});
+
+describe('lastFourAccountNumber', () => {
+  it.each([
+    { accountNo: '1234567890123456', shown: '**** **** 3456' },
+    { accountNo: '123456789012', shown: '**** **** 9012' },
+    { accountNo: '12', shown: '**** **** 12' },
+    { accountNo: '', shown: '**** **** ' },
+    { accountNo: undefined, shown: '**** **** ' },
+  ])('shows $accountNo as "$shown"', ({ accountNo, shown }) => {
+    expect(lastFourAccountNumber(accountNo)).toBe(shown);
   });
 });

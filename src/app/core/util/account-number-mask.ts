@@ -11,3 +11,8 @@ export function formatAccountNumber(accountNo: string): string {
   const grouped = head.replace(/(.{4})/g, '$1 ');
   return grouped + accountNo.slice(-4);
 }
+
+/** The short form: "**** **** " and the number's last four characters, whatever its length. */
+export function lastFourAccountNumber(accountNo: string | null | undefined): string {
+  return '**** **** ' + (typeof accountNo === 'string' ? accountNo.slice(-4) : '');
+}

@@ -46,7 +46,8 @@ const PAGES = {
   managePayments: 'my-manage-payments',
   manageUpiNumber: 'manage-upi-number',
   upiNumberConfirmation: 'upi-number-confirmation',
-  sendMoney: '/send-money',
+  // Send Money leads straight to paying a UPI id or number while no hub of the other ways to pay exists.
+  sendMoney: '/send-money-amount',
   requestMoney: '/request-money',
   selfTransfer: '/self-transfer',
   generateQr: '/generate-qr',

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { ONE_TIME_CODE_INPUT } from '../shared/passcode-field/input-filter';
+import { ONE_TIME_CODE_INPUT } from '../../core/ui/input-filter';
 import { failureMessage } from '../../core/util/failure-message';
 import { isOtpAccepted, replyOutcome } from '../shared/passcode-recovery/server-reply';
 

@@ -1,7 +1,7 @@
 import { Component, computed, ElementRef, forwardRef, input, output, signal, viewChild } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 
-import { keepsRule, ONE_TIME_CODE_INPUT, PASSCODE_INPUT, type InputFilterRule } from './input-filter';
+import { keepsRule, ONE_TIME_CODE_INPUT, PASSCODE_INPUT, type InputFilterRule } from '../../../core/ui/input-filter';
 import { CODE_EYE_NAMES, PASSCODE_EYE_NAMES, type EyeNames } from './passcode-texts';
 
 interface FieldKind {

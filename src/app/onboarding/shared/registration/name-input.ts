@@ -1,5 +1,6 @@
 import type { FormControl } from '@angular/forms';
 
+import { InputFilter } from '../../../core/ui/input-filter';
 import { fitsNameFilter } from './registration-rules';
 
 /**
@@ -8,31 +9,8 @@ import { fitsNameFilter } from './registration-rules';
  * and its control keep the last text that passed. Texts the page itself puts into the
  * control (a restored name) count as passed when they fit.
  */
-export class NameInputFilter {
-  private accepted: string;
-
-  constructor(private readonly control: FormControl<string>) {
-    this.accepted = fitsNameFilter(control.value) ? control.value : '';
-    // The field's own value binding may hand the edit to the control before the input event
-    // reaches the filter, so only texts that fit are remembered.
-    control.valueChanges.subscribe((text) => {
-      if (fitsNameFilter(text)) {
-        this.accepted = text;
-      }
-    });
-  }
-
-  /** One input event of the field. */
-  onInput(event: Event): void {
-    const field = event.target as { value?: unknown } | null;
-    const typed = typeof field?.value === 'string' ? field.value : this.control.value;
-    const kept = fitsNameFilter(typed) ? typed : this.accepted;
-    if (field && field.value !== kept) {
-      field.value = kept;
-    }
-    if (this.control.value !== kept) {
-      this.control.setValue(kept);
-      this.control.markAsDirty();
-    }
+export class NameInputFilter extends InputFilter {
+  constructor(control: FormControl<string>) {
+    super(control, fitsNameFilter);
   }
 }

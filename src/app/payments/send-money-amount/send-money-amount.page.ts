@@ -1,0 +1,263 @@
+import { Component, ElementRef, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { distinctUntilChanged, type Subscription } from 'rxjs';
+
+import { ApiRepository } from '../../core/api/api-repository';
+import { ApiState, type ApiResult } from '../../core/api/api-result';
+import { readNavigationState } from '../../core/navigation/navigation-state';
+import { balanceSheetLogo } from '../../core/ui/bank-pictures';
+import { InputFilter } from '../../core/ui/input-filter';
+import { getInitialLetters } from '../../core/ui/payee-avatar';
+import { UiUtils } from '../../core/ui/ui-utils';
+import { formatAccountNumber } from '../../core/util/account-number-mask';
+import { LiteService } from '../../services/lite.service';
+import {
+  decimalValue,
+  exceedsLiteLimit,
+  fitsAmountFilter,
+  fitsNoteFilter,
+  NOTE_MAX_LENGTH,
+} from './amount-rules';
+import { DebitAccountChoice, type DebitAccount } from './debit-accounts';
+import { PayeeVerification, type PayeeResult } from './payee-verification';
+import { DEFAULT_BOUNDS, proceedAlert, proceedOutcome } from './proceed-rules';
+import { readSendEntry } from './send-entry';
+import { sendPayData, type VerifyVpaReply } from './send-pay-data';
+
+const CONFIRMATION_PAGE = 'payment-onfirmation';
+const PAYEE_MIN_LENGTH = 6;
+/** After the page opens, the payee field takes the focus once the page has settled. */
+const PAYEE_FOCUS_DELAY_MS = 200;
+/** After a verification, the amount field takes the focus once the card has shown. */
+const AMOUNT_FOCUS_DELAY_MS = 1000;
+
+/** An Ionic field as the page focuses it. */
+type FocusableField = HTMLElement & { setFocus?: () => Promise<void> };
+
+/**
+ * Prepares a payment to a UPI id, a mobile number or a numeric UPI number: the payee is verified
+ * with the server and shown, the amount and the note are checked as they are typed, the debit
+ * account (the UPI Lite balance while the amount allows it) is chosen, and PROCEED hands the
+ * payment to the confirmation page.
+ */
+@Component({
+  selector: 'app-send-money-amount',
+  templateUrl: './send-money-amount.page.html',
+  styleUrls: ['./send-money-amount.page.scss'],
+  standalone: false,
+  // One per page instance: its request ends with the page.
+  providers: [PayeeVerification],
+})
+export class SendMoneyAmountPage implements OnInit, OnDestroy {
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly apiRepo = inject(ApiRepository);
+  private readonly uiUtils = inject(UiUtils);
+  private readonly translate = inject(TranslateService);
+  private readonly liteService = inject(LiteService);
+  private readonly verification = inject(PayeeVerification);
+
+  @ViewChild('payeeField', { read: ElementRef }) private payeeField?: ElementRef<FocusableField>;
+  @ViewChild('amountField', { read: ElementRef }) private amountField?: ElementRef<FocusableField>;
+
+  readonly payForm = new FormGroup({
+    vpa: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(PAYEE_MIN_LENGTH)],
+    }),
+    amount: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    remark: new FormControl('', { nonNullable: true }),
+  });
+
+  /** The navigation state the page was opened with. */
+  resultData?: Record<string, unknown>;
+  showverifyButton = true;
+  isSelectedQRFromGallery = false;
+  isDynamicQR = false;
+  minimum = DEFAULT_BOUNDS.minimum;
+  max = DEFAULT_BOUNDS.max;
+  min = DEFAULT_BOUNDS.min;
+  debit = new DebitAccountChoice([], '');
+
+  protected readonly noteMaxLength = NOTE_MAX_LENGTH;
+  protected readonly cardStates = { loading: ApiState.Loading, verified: ApiState.Success, failed: ApiState.Fail };
+  protected isPickerOpen = false;
+  protected readonly formatAccountNumber = formatAccountNumber;
+  protected readonly bankPicture = balanceSheetLogo;
+
+  private readonly amountFilter = new InputFilter(this.payForm.controls.amount, fitsAmountFilter);
+  private readonly noteFilter = new InputFilter(this.payForm.controls.remark, fitsNoteFilter);
+  private payeeWatch?: Subscription;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get result(): PayeeResult {
+    return this.verification.result;
+  }
+
+  get verifyVpaData(): VerifyVpaReply | undefined {
+    return this.verification.verifyVpaData;
+  }
+
+  get isVpaVerified(): boolean {
+    return this.verification.isVpaVerified;
+  }
+
+  get accounts(): DebitAccount[] {
+    return this.debit.accounts;
+  }
+
+  get selectedAccount(): DebitAccount | undefined {
+    return this.debit.selectedAccount;
+  }
+
+  ngOnInit(): void {
+    this.getAccounList();
+    this.resultData = readNavigationState(this.router);
+    const entry = readSendEntry(this.resultData);
+    switch (entry.kind) {
+      case 'typed':
+        this.vpainputChange();
+        this.later(PAYEE_FOCUS_DELAY_MS, () => this.focus(this.payeeField));
+        break;
+      case 'contacts':
+        this.payForm.controls.vpa.setValue(entry.vpa);
+        this.verification.show(entry.vpa, entry.verification);
+        this.processVerifyData(entry.verification);
+        this.vpainputChange();
+        break;
+      case 'payAgain':
+        this.payForm.controls.vpa.setValue(entry.tovpa);
+        this.vpainputChange();
+        this.verifyVpa();
+        break;
+      case 'other':
+        break;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.payeeWatch?.unsubscribe();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  getAccounList(): void {
+    this.debit = new DebitAccountChoice(this.liteService.allAccountList ?? [], this.liteService.liteBalance);
+  }
+
+  /** From now on a change of the payee text clears what was verified for the earlier text. */
+  vpainputChange(): void {
+    this.payeeWatch?.unsubscribe();
+    this.payeeWatch = this.payForm.controls.vpa.valueChanges
+      .pipe(distinctUntilChanged())
+      .subscribe((text) => this.verification.textChanged(text));
+  }
+
+  resetVpaInput(): void {
+    this.verification.reset();
+  }
+
+  verifyVpa(): void {
+    this.verification.verify(this.payForm.controls.vpa.value, this.selectedAccount, (value) =>
+      this.processVerifyData(value),
+    );
+  }
+
+  processVerifyData(value: ApiResult): void {
+    this.verification.keepVerified(value);
+    this.later(AMOUNT_FOCUS_DELAY_MS, () => this.focus(this.amountField));
+  }
+
+  /** The amount filter, then the debit list that the amount allows. */
+  amountChange(event: Event): void {
+    const kept = this.amountFilter.onInput(event);
+    const amount = decimalValue(kept);
+    if (kept === '' || amount === 0) {
+      return;
+    }
+    this.debit.amountChanged(
+      exceedsLiteLimit(amount, this.liteService.liteBalance, this.liteService.TransactionLimit),
+    );
+  }
+
+  validRemark(event: Event): void {
+    this.noteFilter.onInput(event);
+  }
+
+  onSelectBank(account: DebitAccount): void {
+    this.debit.select(account);
+    this.isPickerOpen = false;
+  }
+
+  onClickNextPage(): void {
+    const account = this.selectedAccount;
+    const reply = this.verifyVpaData ?? {};
+    const bounds = { minimum: this.minimum, max: this.max, min: this.min };
+    const amount = decimalValue(this.payForm.controls.amount.value);
+    const outcome = proceedOutcome({
+      formValid: this.payForm.valid,
+      verified: this.isVpaVerified,
+      hasDebitAccount: account !== undefined,
+      payeeVpa: typeof reply.VPA === 'string' ? reply.VPA : '',
+      ownVpas: this.accounts.map((entry) => entry.vpa),
+      amount,
+      bounds,
+      fromGalleryQr: this.isSelectedQRFromGallery,
+      dynamicQr: this.isDynamicQR,
+    });
+    if (outcome === 'go' && account) {
+      const payData = sendPayData({
+        debit: account,
+        reply,
+        amount,
+        remark: this.payForm.controls.remark.value,
+        payeeText: this.payForm.controls.vpa.value,
+        entryState: this.resultData,
+        now: this.apiRepo.getDate(),
+      });
+      void this.navCtrl.navigateForward(CONFIRMATION_PAGE, { state: { ...payData } });
+      return;
+    }
+    const alert = proceedAlert(outcome, bounds);
+    if (alert) {
+      const text = (value: string) => (alert.translated ? (this.translate.instant(value) as string) : value);
+      void this.uiUtils.presentAlertConfirmOk(
+        text(alert.message),
+        text(alert.header),
+        text(alert.button),
+        alert.backdropDismiss,
+      );
+    }
+  }
+
+  goBack(): void {
+    void this.navCtrl.pop();
+  }
+
+  getInitialLetters(name: unknown): string {
+    return getInitialLetters(typeof name === 'string' ? name : undefined);
+  }
+
+  protected openPicker(): void {
+    this.isPickerOpen = true;
+  }
+
+  protected closePicker(): void {
+    this.isPickerOpen = false;
+  }
+
+  private later(delay: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  private focus(field: ElementRef<FocusableField> | undefined): void {
+    void field?.nativeElement.setFocus?.().catch(() => undefined);
+  }
+}

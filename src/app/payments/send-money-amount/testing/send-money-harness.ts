@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, type Observable } from 'rxjs';
+import { vi } from 'vitest';
+
+import { ApiRepository } from '../../../core/api/api-repository';
+import type { ApiResult } from '../../../core/api/api-result';
+import type { VpaAccount } from '../../../core/models/vpa-account';
+import { fakeNavController } from '../../../core/testing/fake-nav-controller';
+import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { UiUtils } from '../../../core/ui/ui-utils';
+import { LiteService } from '../../../services/lite.service';
+import { SendMoneyAmountPageModule } from '../send-money-amount.module';
+import { SendMoneyAmountPage } from '../send-money-amount.page';
+import { account } from './send-money-fixtures';
+
+export const NOW = '2025-01-02 10:20:30';
+
+export interface SendMoneyOptions {
+  /** The navigation state the page opens with; none for the typed entry. */
+  state?: Record<string, unknown>;
+  accounts?: VpaAccount[];
+  liteBalance?: string;
+  transactionLimit?: number;
+}
+
+/** One request the page sent, answered by the test when it chooses. */
+export interface SentRequest {
+  key: string;
+  attributes: Record<string, unknown>;
+  answer(...values: ApiResult[]): void;
+  /** The transport fails, as on the stream's error channel. */
+  breakDown(): void;
+  /** Whether the page still listens for the answer. */
+  listened(): boolean;
+}
+
+/** The page over a request road whose answers the test gives, with alerts and navigation inspected. */
+export function sendMoneyPage(options: SendMoneyOptions = {}) {
+  history.replaceState(options.state ?? null, '');
+  const requests: SentRequest[] = [];
+  const apiRepo = {
+    callApi: vi.fn((key: string, attributes: Record<string, unknown>): Observable<ApiResult> => {
+      const reply = new Subject<ApiResult>();
+      requests.push({
+        key,
+        attributes,
+        answer: (...values) => values.forEach((value) => reply.next(value)),
+        breakDown: () => reply.error({ state: 3, message: 'error in api calling' }),
+        listened: () => reply.observed,
+      });
+      return reply.asObservable();
+    }),
+    getDate: vi.fn(() => NOW),
+  };
+  const lite = {
+    allAccountList: options.accounts ?? [account()],
+    liteBalance: options.liteBalance ?? '0.00',
+    TransactionLimit: options.transactionLimit,
+  };
+  const ui = fakeUiUtils();
+  const nav = fakeNavController();
+  TestBed.configureTestingModule({
+    imports: [SendMoneyAmountPageModule],
+    providers: [
+      { provide: ApiRepository, useValue: apiRepo },
+      { provide: LiteService, useValue: lite },
+      { provide: UiUtils, useValue: ui },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  TestBed.inject(TranslateService).use('en');
+  const fixture = TestBed.createComponent(SendMoneyAmountPage);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const render = () => fixture.detectChanges();
+  const field = (selector: string) => root.querySelector(`ion-input.${selector}`) as HTMLElement & { value?: unknown };
+
+  /** Puts a whole text into an Ionic field, as one input event of it. */
+  const type = (selector: 'payee' | 'amount' | 'note', text: string) => {
+    const element = field(selector);
+    element.value = text;
+    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    render();
+  };
+
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    requests,
+    ui,
+    nav,
+    render,
+    type,
+    /** The text each field now holds, as the user sees it. */
+    shown: (selector: 'payee' | 'amount' | 'note') => String(field(selector).value ?? ''),
+    /** Which payee card shows: none, loading, verified or failed. */
+    card(): string {
+      render();
+      const card = root.querySelector('.payee-card');
+      return card ? (['loading', 'verified', 'failed'].find((kind) => card.classList.contains(kind)) ?? '?') : 'none';
+    },
+    /** The card's texts, each trimmed, joined by blanks. */
+    cardText(): string {
+      render();
+      const parts = root.querySelectorAll('.payee-card .initials, .payee-card .lines > span');
+      return Array.from(parts, (part) => part.textContent?.trim() ?? '').join(' ');
+    },
+    hasVerifyButton: () => {
+      render();
+      return root.querySelector('.verify') !== null;
+    },
+    tapVerify() {
+      (root.querySelector('.verify') as HTMLElement).click();
+      render();
+    },
+    proceedDisabled: () => {
+      render();
+      return (root.querySelector('.proceed') as HTMLElement & { disabled?: boolean }).disabled === true;
+    },
+    tapProceed() {
+      (root.querySelector('.proceed') as HTMLElement).click();
+      render();
+    },
+    debitCardText: () => root.querySelector('.debit-card')?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+  };
+}
