@@ -18,6 +18,7 @@ import {
 } from './bank-fixtures';
 import { hashSecret, secretMatches } from '../crypto/secret-hash';
 import { MIGRATIONS, SEED_CUSTOMERS, SEED_PASSCODE, type Migration } from './migrations/index';
+import { SEED_JOURNEY_CUSTOMERS } from './journey-customers';
 import { AccountRepository } from '../repositories/accounts';
 import { CustomerRepository } from '../repositories/customers';
 
@@ -34,9 +35,19 @@ describe('migrations', () => {
     assert.equal(runMigrations(db), MIGRATIONS.length);
     assert.equal(version(db), MIGRATIONS.length);
     const vpas = db.prepare('SELECT vpa FROM vpas ORDER BY vpa').pluck().all();
-    assert.deepEqual(vpas, [...SEED_CUSTOMERS.flatMap((c) => c.vpas), ...SEED_EXTRA_VPAS.map((e) => e.vpa)].sort());
+    assert.deepEqual(
+      vpas,
+      [
+        ...SEED_CUSTOMERS.flatMap((c) => c.vpas),
+        ...SEED_EXTRA_VPAS.map((e) => e.vpa),
+        ...SEED_JOURNEY_CUSTOMERS.map((c) => c.vpa),
+      ].sort(),
+    );
     assert.equal(runMigrations(db), MIGRATIONS.length, 'a second run changes nothing');
-    assert.equal(db.prepare('SELECT count(*) FROM customers').pluck().get(), SEED_CUSTOMERS.length);
+    assert.equal(
+      db.prepare('SELECT count(*) FROM customers').pluck().get(),
+      SEED_CUSTOMERS.length + SEED_JOURNEY_CUSTOMERS.length,
+    );
   });
 
   it('roll a failing migration back whole and keep the earlier version', () => {
@@ -104,7 +115,7 @@ describe('the bank migrations', () => {
     assert.equal(ids.find((row) => row.vpa === 'dev@qel')?.id, 5, 'numbered in the order the ids were made');
     assert.equal(
       db.prepare('SELECT count(*) FROM accounts').pluck().get(),
-      SEED_ACCOUNTS.length + ADDED_ACCOUNTS.length,
+      SEED_ACCOUNTS.length + ADDED_ACCOUNTS.length + SEED_JOURNEY_CUSTOMERS.length,
     );
     assert.equal(
       db.prepare('SELECT count(*) FROM qr_signing_keys').pluck().get(),
@@ -230,7 +241,7 @@ describe('the login migration', () => {
     runMigrations(db, MIGRATIONS.slice(0, 5));
     const own = hashSecret('975318');
     db.prepare("UPDATE customers SET passcode_hash = ? WHERE mobile_no = '9876543210'").run(own);
-    runMigrations(db);
+    runMigrations(db, MIGRATIONS.slice(0, 6));
     const rows = db
       .prepare<
         [],
@@ -298,7 +309,7 @@ describe('the UPI PIN, payee and file-storage migrations', () => {
   it('give each seeded account with a PIN the development PIN of its length, and no other account any', () => {
     upTo(8);
     const registered = newCustomer('9000000002');
-    runMigrations(db);
+    upTo(9);
     const rows = db
       .prepare<[], { customer_id: number; pin_set: number; upi_pin_hash: string | null; pin_length: number }>(
         `SELECT a.customer_id, a.pin_set, a.upi_pin_hash, b.pin_length FROM accounts a

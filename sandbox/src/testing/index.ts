@@ -65,6 +65,12 @@ export {
 export { PAY_LIMIT_PAISE } from '../handlers/payments';
 export { SEED_CUSTOMERS } from '../db/migrations/index';
 export {
+  SEED_JOURNEY_CUSTOMERS,
+  SEED_JOURNEY_PAYEES,
+  SEED_JOURNEY_PAYERS,
+  type JourneyCustomer,
+} from '../db/journey-customers';
+export {
   ADDED_PAYEES,
   LITE_LIMITS,
   SEED_ACCOUNTS,

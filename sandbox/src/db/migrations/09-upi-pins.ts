@@ -4,7 +4,7 @@ import type { Migration } from './migration';
 
 // One salted hash per development UPI PIN (six and four digits), as for the seeded passcode.
 const devPinHashes = new Map<string, string>();
-function devPinHash(pin: string): string {
+export function devPinHash(pin: string): string {
   let hash = devPinHashes.get(pin);
   if (hash === undefined) {
     hash = hashSecret(pin);

@@ -12,6 +12,7 @@ import { storageObjects } from './11-storage-objects';
 import { answeredRequests } from './12-answered-requests';
 import { deviceKeysAndLimits } from './13-device-keys-and-limits';
 import { transactionsLedger } from './14-transactions-ledger';
+import { journeyCustomers } from './15-journey-customers';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -33,4 +34,5 @@ export const MIGRATIONS: readonly Migration[] = [
   answeredRequests,
   deviceKeysAndLimits,
   transactionsLedger,
+  journeyCustomers,
 ];

@@ -24,6 +24,19 @@ describe('BalanceEnquiry', () => {
     expect(h.page.isBalanceModalOpen).toBe(false);
   });
 
+  it('opens the sheet only once the loader has gone', async () => {
+    const h = setUpDashboard();
+    let loaderGone = () => undefined as void;
+    h.ui.hideLoding.mockImplementationOnce(() => new Promise<void>((done) => (loaderGone = done)));
+    h.page.checkBalance(account());
+    await settle();
+    expect(h.callApi).toHaveBeenCalledTimes(1);
+    expect(h.page.isBalanceModalOpen).toBe(false);
+    loaderGone();
+    await settle();
+    expect(h.page.isBalanceModalOpen).toBe(true);
+  });
+
   it.each([
     ['a cancelled capture', { capture: 'cancel' } as const, [], false],
     ['a refused PIN', { balance: 'fail' } as const, ['Incorrect UPI PIN. Please try again.'], true],

@@ -63,11 +63,14 @@ export class BalanceEnquiry {
         if (value.state === ApiState.Loading) {
           void this.cmnUtils.showLoading();
         } else if (value.state === ApiState.Success) {
-          void this.cmnUtils.hideLoding();
           const balance = isRecord(value.result) ? textOf(value.result['balanceamount']) : '';
-          // The balance belongs to this enquiry's copy; the profile's own records stay as the server sent them.
-          this.sheet.selectedBank = { ...account, balance };
-          this.sheet.isBalanceModalOpen = true;
+          // The sheet opens once the loader has gone: an overlay still leaving when the sheet closes
+          // would leave the pages hidden from screen readers.
+          void this.cmnUtils.hideLoding().then(() => {
+            // The balance belongs to this enquiry's copy; the profile's own records stay as the server sent them.
+            this.sheet.selectedBank = { ...account, balance };
+            this.sheet.isBalanceModalOpen = true;
+          });
         } else {
           void this.cmnUtils.hideLoding();
           this.alert(failureMessage(value.result));
