@@ -8,17 +8,19 @@ import {
   Router,
   withNavigationErrorHandler,
 } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicShell } from './core/app-root/ionic-shell';
 import { provideNgIdle } from '@ng-idle/core';
 
 import { AppRoot } from './core/app-root/app-root';
-import { provideIonicShell } from './core/app-root/ionic-shell';
 import { provideTranslations } from './core/language/translation.providers';
 import { ROUTES } from './core/routes';
 
 @NgModule({
   declarations: [AppRoot],
-  imports: [BrowserModule, IonicModule],
+  imports: [BrowserModule, IonApp, IonRouterOutlet],
   providers: [
     // Alert and toast texts are shown as text, never as markup.
     provideIonicShell({ mode: 'md', innerHTMLTemplatesEnabled: false }),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiRepository } from '../core/api/api-repository';
 import { emptyVpaAccount, type VpaAccount } from '../core/models/vpa-account';

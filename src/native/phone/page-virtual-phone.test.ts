@@ -1,13 +1,16 @@
 import { createWebNativeBridge } from '../native-bridge.web';
 import { createPhoneEvents } from '../phone-events.web';
 import { fakeKeyStore } from '../testing/fake-key-store';
-import { pageVirtualPhone } from './page-virtual-phone';
+import { forgetPageVirtualPhone, pageVirtualPhone } from './page-virtual-phone';
 import { VIRTUAL_PHONE_KEY } from './virtual-phone';
 
 describe('the page virtual phone', () => {
+  beforeEach(() => forgetPageVirtualPhone());
+
   afterEach(() => {
     history.replaceState(null, '', '/');
     localStorage.clear();
+    forgetPageVirtualPhone();
   });
 
   it('is read once, from the start address, and kept for later loads', async () => {

@@ -11,3 +11,11 @@ let reading: VirtualPhone | undefined;
 export function pageVirtualPhone(): VirtualPhone {
   return (reading ??= readVirtualPhone(defaultStorage(), globalThis.location?.search ?? ''));
 }
+
+/**
+ * Forgets the page's reading, as loading the page again does. Tests share one module
+ * instance across files, so a test of the first reading starts (and leaves) a fresh page.
+ */
+export function forgetPageVirtualPhone(): void {
+  reading = undefined;
+}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, toArray } from 'rxjs';
 
 import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../native/native';

@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, toArray } from 'rxjs';
 
 import { loadSettings } from '../../../../sandbox/src/settings';

@@ -1,12 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, ModalController, PopoverController } from '@ionic/angular/lazy';
+
+import { OVERLAY_CONTROLLERS } from '../ui/overlay-kit';
 
 /** Closes the topmost overlay of the UI kit, for the roads that leave the logged-in pages. */
 @Injectable({ providedIn: 'root' })
 export class OverlayCloser {
-  private readonly alertController = inject(AlertController);
-  private readonly popoverController = inject(PopoverController);
-  private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OVERLAY_CONTROLLERS);
 
   /** Closes the topmost overlay, whatever it is; at most one. */
   async closeTop(): Promise<void> {
@@ -33,7 +32,8 @@ export class OverlayCloser {
   }
 
   /** The topmost alert, popover and modal; this UI kit has no picker overlay to ask for. */
-  private topOverlays() {
-    return Promise.all([this.alertController.getTop(), this.popoverController.getTop(), this.modalController.getTop()]);
+  private async topOverlays() {
+    const { alert, popover, modal } = await this.overlays();
+    return Promise.all([alert.getTop(), popover.getTop(), modal.getTop()]);
   }
 }

@@ -4,7 +4,12 @@ import { provideNgIdle } from '@ng-idle/core';
 
 import type { RequestEnvelope } from '../api/request-envelope';
 import { AppState } from '../state/app-state';
-import { fakeOverlay as overlay, fakeOverlayControllers, type TopOverlays } from '../testing/fake-overlays';
+import {
+  fakeOverlay as overlay,
+  fakeOverlayControllers,
+  loadOverlayControllers,
+  type TopOverlays,
+} from '../testing/fake-overlays';
 import { requestRoadFakes, requestRoadProviders } from '../testing/request-road';
 import { SessionService } from './session.service';
 
@@ -30,7 +35,10 @@ function setUp(url: string, tops: TopOverlays = {}) {
 const SECOND = 1000;
 
 describe('SessionService', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(async () => {
+    await loadOverlayControllers();
+    vi.useFakeTimers();
+  });
   afterEach(() => vi.useRealTimers());
 
   it('after three idle minutes on the dashboard closes the menu, logs out and opens the login', async () => {

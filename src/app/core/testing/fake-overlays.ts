@@ -1,5 +1,7 @@
 import type { Provider } from '@angular/core';
-import { AlertController, ModalController, PopoverController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { vi } from 'vitest';
 
 /** An open overlay: whether a tap outside closes it, and its dismissal. */
@@ -27,4 +29,12 @@ export function fakeOverlayControllers(tops: TopOverlays = {}): Provider[] {
     { provide: PopoverController, useValue: controller(tops.popover) },
     { provide: ModalController, useValue: controller(tops.modal) },
   ];
+}
+
+/**
+ * Loads the overlay controllers' code now. App-wide services fetch it on their first overlay,
+ * and under fake timers that load never finishes while a test moves the clock.
+ */
+export async function loadOverlayControllers(): Promise<void> {
+  await import('../ui/overlay-controllers');
 }

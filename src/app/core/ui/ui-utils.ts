@@ -1,12 +1,12 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
-import type { AlertButton } from '@ionic/angular/lazy';
+import type { AlertButton } from '@ionic/core';
 
 import type { StoredUserRecord } from '../models/stored-user-record';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { AppState } from '../state/app-state';
 import { STORAGE_KEYS } from '../storage/storage-keys';
+import { OVERLAY_CONTROLLERS } from './overlay-kit';
 
 export type AlertHandler = (() => void) | null | undefined;
 
@@ -16,9 +16,7 @@ export type AlertHandler = (() => void) | null | undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class UiUtils {
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  private readonly overlays = inject(OVERLAY_CONTROLLERS);
   private readonly aufApp = inject(AppState);
   private readonly http = inject(HttpClient);
 
@@ -38,15 +36,17 @@ export class UiUtils {
   private hiding: Promise<void> = Promise.resolve();
 
   showLoading(): Promise<void> {
-    const shown = this.loadingController
-      .create({
-        spinner: null,
-        // The logo is drawn by the "loader-hover" style; the text is its alternative for screen readers.
-        message: 'Loading...',
-        translucent: true,
-        backdropDismiss: false,
-        cssClass: 'loader-hover',
-      })
+    const shown = this.overlays()
+      .then(({ loading }) =>
+        loading.create({
+          spinner: null,
+          // The logo is drawn by the "loader-hover" style; the text is its alternative for screen readers.
+          message: 'Loading...',
+          translucent: true,
+          backdropDismiss: false,
+          cssClass: 'loader-hover',
+        }),
+      )
       .then(async (loader) => {
         this.loading = loader;
         await loader.present();
@@ -157,7 +157,7 @@ export class UiUtils {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 2000, position: 'bottom' });
+    const toast = await (await this.overlays()).toast.create({ message, duration: 2000, position: 'bottom' });
     await toast.present();
   }
 
@@ -218,7 +218,9 @@ export class UiUtils {
     backdropDismiss: boolean,
     buttons: AlertButton[],
   ): Promise<void> {
-    const alert = await this.alertController.create({ cssClass: 'myAlert', header, message, backdropDismiss, buttons });
+    const alert = await (
+      await this.overlays()
+    ).alert.create({ cssClass: 'myAlert', header, message, backdropDismiss, buttons });
     this.isPopupOpen = true;
     void alert.onDidDismiss().then(() => (this.isPopupOpen = false));
     await alert.present();

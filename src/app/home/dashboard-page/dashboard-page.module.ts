@@ -2,7 +2,15 @@ import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { registerSlider } from '../../core/ui/slider';
@@ -18,11 +26,20 @@ registerSlider();
   imports: [
     NgTemplateOutlet,
     FormsModule,
-    IonicModule,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonMenu,
+    IonModal,
+    IonToggle,
+    IonToolbar,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: DashboardPagePage }]),
   ],
   declarations: [DashboardPagePage, DashboardSideMenuComponent, DashboardFooterComponent, BalanceSheetComponent],
+  // The UPI Lite consent opens as a sheet from this page.
+  providers: [ModalController],
   // The slider is a pair of custom elements ("swiper-container", "swiper-slide").
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

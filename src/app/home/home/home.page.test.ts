@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
+import { settleElements } from '../../core/testing/settle';
 import { buildMenuItems, MENU_AVATAR } from './home-menu-items';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
@@ -73,8 +74,9 @@ describe('side-menu sample: menu frame', () => {
     expect(button?.menu ?? (button as unknown as Element | null)?.getAttribute('menu')).toBe('home-menu');
   });
 
-  it('a tap on any entry, the header or "Logout" changes nothing and goes nowhere', () => {
+  it('a tap on any entry, the header or "Logout" changes nothing and goes nowhere', async () => {
     const h = setUp();
+    await settleElements(h.fixture);
     const before = h.element.innerHTML;
     const targets = [
       ...h.entries(),
@@ -84,7 +86,7 @@ describe('side-menu sample: menu frame', () => {
     for (const target of targets) {
       (target as HTMLElement).click();
     }
-    h.fixture.detectChanges();
+    await settleElements(h.fixture);
     expect(h.element.innerHTML).toBe(before);
     expect(h.navigate).not.toHaveBeenCalled();
     expect(h.navigateByUrl).not.toHaveBeenCalled();

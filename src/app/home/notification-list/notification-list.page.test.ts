@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
+import { settleElements } from '../../core/testing/settle';
 import { DelegateNotificationsPageModule } from './notification-list.module';
 import { DelegateNotificationsPage } from './notification-list.page';
 
@@ -39,12 +40,13 @@ describe('delegate notifications sample', () => {
     },
   );
 
-  it('a tap on the back control or "View" leaves the page unchanged', () => {
+  it('a tap on the back control or "View" leaves the page unchanged', async () => {
     const h = setUp();
+    await settleElements(h.fixture);
     const before = h.element.innerHTML;
     (h.element.querySelector('ion-button.back') as HTMLElement).click();
     (h.visibleCards()[0].querySelector('ion-button') as HTMLElement).click();
-    h.fixture.detectChanges();
+    await settleElements(h.fixture);
     expect(h.element.innerHTML).toBe(before);
     expect(h.navigate).not.toHaveBeenCalled();
     expect(h.navigateByUrl).not.toHaveBeenCalled();

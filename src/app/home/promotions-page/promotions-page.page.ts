@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** Fixed English header texts, not translated. */
 export const PROMOTIONS_TEXTS = { back: 'Back', title: 'Promotions' } as const;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Browser } from '../../core/native/browser';
@@ -9,6 +9,7 @@ import { UpiAndSafetyPageModule } from './upi-and-safety.module';
 import { UpiAndSafetyPage } from './upi-and-safety.page';
 import { UPI_SAFETY_VIDEO_ADDRESSES } from './upi-safety-videos';
 import { fakeNavController } from '../../core/testing/fake-nav-controller';
+import { settleElements } from '../../core/testing/settle';
 
 function setUp({ storage, language = 'en' }: { storage?: KeyValueStorage; language?: string } = {}) {
   const stored = new Map<string, string>();
@@ -31,6 +32,7 @@ function setUp({ storage, language = 'en' }: { storage?: KeyValueStorage; langua
     return fixture.nativeElement as HTMLElement;
   };
   return {
+    fixture,
     stored,
     nav,
     browser,
@@ -62,8 +64,9 @@ describe('UPI safety page: first run mark', () => {
 });
 
 describe('UPI safety page: the video list', () => {
-  it('lists the eight videos in order, each "To watch video in " and its language in its own script', () => {
+  it('lists the eight videos in order, each "To watch video in " and its language in its own script', async () => {
     const h = setUp();
+    await settleElements(h.fixture);
     expect(h.items().map((item) => item.querySelector('ion-label')?.textContent?.trimStart())).toEqual([
       'To watch video in  हिंदी.',
       'To watch video in  English.',

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { Browser } from '../../core/native/browser';
 import { KeyValueStorage } from '../../core/storage/key-value-storage';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { UTILITY_CATEGORIES, UTILITY_PICTURES, UTILITY_TEXTS, UTILITY_TILE_ICONS } from './utility-payments';
 

@@ -1,5 +1,7 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import { IonicModule, MenuController, NavController } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import {
   HOME_PAGE_PLACEHOLDER,
@@ -17,7 +19,7 @@ const FIRST_MENU = 'first-menu';
   selector: 'app-home-page',
   templateUrl: './Home-Page-Page.page.html',
   styleUrls: ['./Home-Page-Page.page.scss'],
-  imports: [IonicModule],
+  imports: [IonContent],
 })
 export class HomePagePage implements OnInit {
   private readonly menuCtrl = inject(MenuController);

@@ -1,12 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BankingTipsScreenPagePage } from './banking-tips-screen-page.page';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: BankingTipsScreenPagePage }])],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: BankingTipsScreenPagePage }]),
+  ],
   declarations: [BankingTipsScreenPagePage],
 })
 export class BankingTipsScreenPagePageModule {}

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The safe-banking tips, in the order they are shown; the debit-card tip stands first and last. */
 const TIPS = [

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LandingSpalshPage } from './landing-spalsh.page';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: LandingSpalshPage }])],
+  imports: [IonContent, TranslatePipe, RouterModule.forChild([{ path: '', component: LandingSpalshPage }])],
   declarations: [LandingSpalshPage],
 })
 export class LandingSpalshPageModule {}

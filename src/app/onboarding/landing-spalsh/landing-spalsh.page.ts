@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import type { StoredUserRecord } from '../../core/models/stored-user-record';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DemoKeypadComponent } from '../shared/demo-keypad/demo-keypad.component';
@@ -10,7 +10,7 @@ import { LoginScreenPage } from './login-screen.page';
 @NgModule({
   imports: [
     DemoKeypadComponent,
-    IonicModule,
+    IonContent,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: LoginScreenPage }]),
   ],

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DemoKeypadComponent } from '../shared/demo-keypad/demo-keypad.component';
@@ -11,7 +12,8 @@ import { MyLoginPagePage } from './my-login-page.page';
 @NgModule({
   imports: [
     DemoKeypadComponent,
-    IonicModule,
+    IonContent,
+    IonIcon,
     TranslatePipe,
     PasscodeFieldModule,
     RouterModule.forChild([{ path: '', component: MyLoginPagePage }]),

@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, NavController, type ViewWillEnter } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { type ViewWillEnter } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PasscodeFieldModule } from '../shared/passcode-field/passcode-field.module';
@@ -8,7 +8,7 @@ import { QelLoginPage } from './qel-login.page';
 
 @NgModule({
   imports: [
-    IonicModule,
+    IonContent,
     TranslatePipe,
     PasscodeFieldModule,
     RouterModule.forChild([{ path: '', component: QelLoginPage }]),

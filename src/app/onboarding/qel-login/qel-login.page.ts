@@ -1,6 +1,7 @@
 import { Component, inject, NgZone, type OnDestroy, type OnInit } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';

@@ -212,8 +212,7 @@ describe('SetAppPinPage', () => {
     });
 
     it('stops before binding when the device id cannot be had', async () => {
-      const harness = setUp();
-      harness.native.getDeviceId.mockRejectedValue({ message: 'no device id' });
+      const harness = setUp({ deviceIdFails: true });
       await submit(harness);
       expect(harness.stored.has('userInfo')).toBe(false);
       expect(harness.repo.header.param.customerInfo.profileId).toBe('0');

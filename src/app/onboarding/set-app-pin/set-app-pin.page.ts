@@ -1,6 +1,6 @@
 import { Component, forwardRef, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { NewPasscodeChoice } from '../shared/passcode-field/new-passcode-choice';
 import type { PairLabels } from '../shared/passcode-field/passcode-pair.component';

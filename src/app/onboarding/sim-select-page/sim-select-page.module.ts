@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SimSelectPagePage } from './sim-select-page.page';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: SimSelectPagePage }])],
+  imports: [IonButton, IonContent, TranslatePipe, RouterModule.forChild([{ path: '', component: SimSelectPagePage }])],
   declarations: [SimSelectPagePage],
 })
 export class SimSelectPagePageModule {}

@@ -1,6 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController, type ViewDidEnter } from '@ionic/angular/lazy';
+import { type ViewDidEnter } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController, type ViewWillEnter } from '@ionic/angular/lazy';
+import { type ViewWillEnter } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { NameInputFilter } from '../shared/registration/name-input';

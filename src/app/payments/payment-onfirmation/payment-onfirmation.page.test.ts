@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, type Navigation } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 

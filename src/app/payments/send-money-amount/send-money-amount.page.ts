@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 
@@ -14,13 +14,7 @@ import { getInitialLetters } from '../../core/ui/payee-avatar';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { formatAccountNumber } from '../../core/util/account-number-mask';
 import { LiteService } from '../../services/lite.service';
-import {
-  decimalValue,
-  exceedsLiteLimit,
-  fitsAmountFilter,
-  fitsNoteFilter,
-  NOTE_MAX_LENGTH,
-} from './amount-rules';
+import { decimalValue, exceedsLiteLimit, fitsAmountFilter, fitsNoteFilter, NOTE_MAX_LENGTH } from './amount-rules';
 import { DebitAccountChoice, type DebitAccount } from './debit-accounts';
 import { PayeeVerification, type PayeeResult } from './payee-verification';
 import { DEFAULT_BOUNDS, proceedAlert, proceedOutcome } from './proceed-rules';
@@ -178,9 +172,7 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
     if (kept === '' || amount === 0) {
       return;
     }
-    this.debit.amountChanged(
-      exceedsLiteLimit(amount, this.liteService.liteBalance, this.liteService.TransactionLimit),
-    );
+    this.debit.amountChanged(exceedsLiteLimit(amount, this.liteService.liteBalance, this.liteService.TransactionLimit));
   }
 
   validRemark(event: Event): void {

@@ -1,6 +1,8 @@
 import { Component, inject, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Browser } from '../../core/native/browser';
@@ -17,7 +19,7 @@ import { LiteService } from '../lite.service';
   selector: 'app-lite-consent',
   templateUrl: './lite-consent.component.html',
   styleUrls: ['./lite-consent.component.scss'],
-  imports: [FormsModule, IonicModule, TranslatePipe],
+  imports: [FormsModule, IonButton, IonCheckbox, TranslatePipe],
 })
 export class LiteConsentComponent {
   private readonly modalCtrl = inject(ModalController);

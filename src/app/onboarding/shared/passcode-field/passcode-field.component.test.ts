@@ -1,3 +1,4 @@
+import { settleElements } from '../../../core/testing/settle';
 import { setUpPasscodeHost } from './testing/passcode-host';
 
 const PIN = 0;
@@ -27,11 +28,12 @@ describe('PasscodeFieldComponent', () => {
       expect(h.eyeIcons()[PIN]).toBe('/assets/pin-eye-closed.svg');
     });
 
-    it('names the eye by what a tap will do, for a passcode and for a code', () => {
+    it('names the eye by what a tap will do, for a passcode and for a code', async () => {
       const h = setUpPasscodeHost();
+      await settleElements(h.fixture);
       expect(h.eyeNames()).toEqual(['show passcode', 'show code']);
       h.eyes()[PIN].click();
-      h.fixture.detectChanges();
+      await settleElements(h.fixture);
       expect(h.eyeNames()).toEqual(['hide passcode', 'show code']);
     });
   });

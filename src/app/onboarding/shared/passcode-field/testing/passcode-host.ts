@@ -63,6 +63,7 @@ export function setUpPasscodeHost() {
     types: view.types,
     eyeIcons: view.eyeIcons,
     values: () => view.inputs().map((field) => field.value),
-    eyeNames: () => eyes().map((eye) => eye.getAttribute('aria-label')),
+    /** The name each eye is read out by: the kit's button moves it onto the native button it draws. */
+    eyeNames: () => eyes().map((eye) => eye.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null),
   };
 }

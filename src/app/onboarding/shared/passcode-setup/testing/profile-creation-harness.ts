@@ -53,6 +53,8 @@ export interface HarnessOptions {
   answer?: Observable<ApiResult>;
   stored?: Record<string, string>;
   encryptFails?: boolean;
+  /** The phone gives no device id, from the repository's first ask at start on. */
+  deviceIdFails?: boolean;
 }
 
 /**
@@ -67,6 +69,9 @@ export function setUpPinPage<T>(page: Type<T>, pageModule: Type<unknown>, option
       ? Promise.reject({ message: 'cannot encrypt' })
       : Promise.resolve('sealed:' + JSON.stringify(request.param)),
   );
+  if (options.deviceIdFails) {
+    native.getDeviceId.mockRejectedValue({ message: 'no device id' });
+  }
   const stored = new Map(Object.entries(options.stored ?? {}));
   const secureStored = new Map<string, string>([['fingerprint', '{"apin":"old"}']]);
   const secure = {
