@@ -23,24 +23,16 @@ export function getPayAttribute(record: PayData): PayAttributes {
     ['initiationmode', record.mode ? record.mode : DEFAULT_INITIATION_MODE],
     // An empty mode counts as none, here as in the initiation mode.
     ['mode', nonEmpty(record.mode)],
-    ['payername', record.payername],
-    ['payervpaid', record.payervpaid],
-    ['payeraccountid', record.payeraccountid],
-    ['payervpa', record.payervpa],
-    ['payeraccount', record.payeraccount],
+    ...payerMembers(record),
     ['payeeMcc', record.payeeMcc],
     ['payeename', record.payeename],
     ['payeevpa', record.payeevpa],
     ['payeeaccount', orNull(record.payeeaccount)],
     ['payeeifsc', orNull(record.payeeifsc)],
-    ['amount', record.amount],
-    ['minamount', record.amount],
-    ['transdatetime', record.transdatetime],
-    ['expirydatetime', record.transdatetime],
+    ...amountMembers(record),
     ['remarks', record.remark],
     ['cred', record.cred],
-    ['orgtransactionid', record.orgtransactionid],
-    ['externalrefno', record.externalrefno],
+    ...idMembers(record),
     ...qrAndMobileMembers(record),
   ]);
 }
@@ -51,26 +43,18 @@ export function getPayAttributeLite(record: PayData): PayAttributes {
     ['transactiontype', 'lite'],
     ['initiationmode', DEFAULT_INITIATION_MODE],
     ['purpose', '44'],
-    ['payername', record.payername],
-    ['payervpaid', record.payervpaid],
-    ['payeraccountid', record.payeraccountid],
-    ['payervpa', record.payervpa],
-    ['payeraccount', record.payeraccount],
+    ...payerMembers(record),
     ['payeename', record.payeename],
     ['payeeMcc', record.payeeMcc],
     ['payeevpa', record.payeevpa],
     ['payeeaccount', orNull(record.payeeaccount)],
     ['payeeifsc', orNull(record.payeeifsc)],
-    ['amount', record.amount],
-    ['minamount', record.amount],
-    ['transdatetime', record.transdatetime],
-    ['expirydatetime', record.transdatetime],
+    ...amountMembers(record),
     ['remarks', record.remark],
     ['LRN', record.lrn],
     ['timestamp', record.timestamp],
     ['credLite', record.cred],
-    ['orgtransactionid', record.orgtransactionid],
-    ['externalrefno', record.externalrefno],
+    ...idMembers(record),
     ...qrAndMobileMembers(record),
   ]);
 }
@@ -106,8 +90,7 @@ export function getCollectAttribute(record: PayData): PayAttributes {
     ['expirydatetime', record.date],
     ['remarks', record.remark],
     ['credblock', ''],
-    ['orgtransactionid', record.orgtransactionid],
-    ['externalrefno', record.externalrefno],
+    ...idMembers(record),
   ]);
 }
 
@@ -137,25 +120,46 @@ function collectAnswer(record: PayData, collectstatus: 'Approve' | 'Reject', cre
   return build([
     ['transactiontype', 'Collect'],
     ['initiationmode', DEFAULT_INITIATION_MODE],
+    ...payerMembers(record),
+    ['payerifsc', ''],
+    ['payermcc', ''],
+    ['payeename', record.payeename],
+    ['payeevpa', record.payeevpa],
+    ...amountMembers(record),
+    ['remarks', record.remark],
+    ['cred', cred],
+    ...idMembers(record),
+    ['collectstatus', collectstatus],
+  ]);
+}
+
+/** The user's paying side, as the record holds it. */
+function payerMembers(record: PayData): [string, unknown][] {
+  return [
     ['payername', record.payername],
     ['payervpaid', record.payervpaid],
     ['payeraccountid', record.payeraccountid],
     ['payervpa', record.payervpa],
     ['payeraccount', record.payeraccount],
-    ['payerifsc', ''],
-    ['payermcc', ''],
-    ['payeename', record.payeename],
-    ['payeevpa', record.payeevpa],
+  ];
+}
+
+/** The amount, also as the least amount, and the time, also as the expiry. */
+function amountMembers(record: PayData): [string, unknown][] {
+  return [
     ['amount', record.amount],
     ['minamount', record.amount],
     ['transdatetime', record.transdatetime],
     ['expirydatetime', record.transdatetime],
-    ['remarks', record.remark],
-    ['cred', cred],
+  ];
+}
+
+/** The transaction's own id and reference number. */
+function idMembers(record: PayData): [string, unknown][] {
+  return [
     ['orgtransactionid', record.orgtransactionid],
     ['externalrefno', record.externalrefno],
-    ['collectstatus', collectstatus],
-  ]);
+  ];
 }
 
 /** The members that a typed mobile number or a scanned QR code adds, each only when it has a value. */

@@ -19,7 +19,11 @@ describe('the debit accounts', () => {
       'asha.v@qel/SAVINGS',
       'asha.w@qel/SAVINGS',
     ]);
-    expect(choice.accountListNormal.map(named)).toEqual(['asha@qel/SAVINGS', 'asha.v@qel/SAVINGS', 'asha.w@qel/SAVINGS']);
+    expect(choice.accountListNormal.map(named)).toEqual([
+      'asha@qel/SAVINGS',
+      'asha.v@qel/SAVINGS',
+      'asha.w@qel/SAVINGS',
+    ]);
     expect(choice.accounts).toBe(choice.accountListLite);
     expect(named(choice.selectedAccount)).toBe('asha.w@qel/ Lite Balance : 200.00');
     expect(choice.selectedAccount?.liteAccount).toBe(true);
@@ -29,7 +33,11 @@ describe('the debit accounts', () => {
   });
 
   it.each<[string, DebitAccount[], string]>([
-    ['without UPI Lite: the first account', [LITE, PRIMARY].map((a) => ({ ...a, IsUpiLiteRegistered: '0' })), 'asha.v@qel/SAVINGS'],
+    [
+      'without UPI Lite: the first account',
+      [LITE, PRIMARY].map((a) => ({ ...a, IsUpiLiteRegistered: '0' })),
+      'asha.v@qel/SAVINGS',
+    ],
     ['no accounts: none', [], 'none'],
   ])('starts %s', (_case, accounts, first) => {
     expect(named(new DebitAccountChoice(accounts, '0.00').selectedAccount)).toBe(first);
@@ -39,7 +47,10 @@ describe('the debit accounts', () => {
     // A Lite balance of 200 and a limit of 500 per payment.
     const choice = new DebitAccountChoice([LITE, PRIMARY], '200.00');
     const type = (amount: number) => choice.amountChanged(exceedsLiteLimit(amount, '200.00', 500));
-    const seen = () => [choice.accounts === choice.accountListLite ? 'lite list' : 'plain list', named(choice.selectedAccount)];
+    const seen = () => [
+      choice.accounts === choice.accountListLite ? 'lite list' : 'plain list',
+      named(choice.selectedAccount),
+    ];
 
     type(150);
     expect(seen()).toEqual(['lite list', 'asha.v@qel/ Lite Balance : 200.00']);

@@ -45,7 +45,11 @@ describe('the checks of PROCEED', () => {
     ['a code of 100 with a minimum of 40, 30', { amount: 30, bounds: QR_100_40 }, 'out-of-range'],
     ['a code of 100 with a minimum of 40, 120', { amount: 120, bounds: QR_100_40 }, 'out-of-range'],
     ['a code of 100 with a minimum of 40, 40', { amount: 40, bounds: QR_100_40 }, 'go'],
-    ['a code with only a minimum of 40, 30', { amount: 30, bounds: { ...DEFAULT_BOUNDS, min: 40 } }, 'below-qr-minimum'],
+    [
+      'a code with only a minimum of 40, 30',
+      { amount: 30, bounds: { ...DEFAULT_BOUNDS, min: 40 } },
+      'below-qr-minimum',
+    ],
   ])('%s: %s', (_case, changes, outcome) => {
     expect(proceedOutcome(facts(changes))).toBe(outcome);
   });

@@ -1,4 +1,12 @@
-import { account, fail, liteAccount, loading, success, verifyReply } from './testing/send-money-fixtures';
+import {
+  account,
+  fail,
+  handedPayData,
+  liteAccount,
+  loading,
+  success,
+  verifyReply,
+} from './testing/send-money-fixtures';
 import { NOW, sendMoneyPage } from './testing/send-money-harness';
 
 afterEach(() => {
@@ -211,26 +219,7 @@ describe('Send money: PROCEED', () => {
         'payment-onfirmation',
         {
           state: {
-            payername: 'Asha Verma',
-            payervpaid: '11',
-            payeraccountid: '21',
-            payervpa: 'asha@qel',
-            payeraccount: '100200301234',
-            liteAccount: false,
-            payeename: 'Ravi Kumar',
-            payeeMcc: '0000',
-            payeevpa: 'ravi@qel',
-            amount: '250.00',
-            remark: 'Rent',
-            orgtransactionid: 'QEL20250102ABCDEFGHIJKLMNOPQRSTUVWX',
-            externalrefno: '501234567890',
-            bankName: 'Qelmoor Bank',
-            pinlength: '6',
-            transdatetime: NOW,
-            accType: 'SAVINGS',
-            from: 'vpa',
-            mode: '00',
-            ifsccode: 'QELA0000101',
+            ...handedPayData(NOW),
             cmid: '9876543210',
           },
         },

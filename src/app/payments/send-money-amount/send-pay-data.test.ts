@@ -1,6 +1,6 @@
 import { liteEntry } from './debit-accounts';
 import { sendPayData, type SendPayment } from './send-pay-data';
-import { account, liteAccount, verifyReply } from './testing/send-money-fixtures';
+import { account, handedPayData, liteAccount, verifyReply } from './testing/send-money-fixtures';
 
 const NOW = '2025-01-02 10:20:30';
 
@@ -19,26 +19,7 @@ function payment(changes: Partial<SendPayment> = {}): SendPayment {
 describe('the payment handed to the confirmation page', () => {
   it('takes the payer from the debit account and the payee and ids from the verification', () => {
     expect(sendPayData(payment())).toEqual({
-      payername: 'Asha Verma',
-      payervpaid: '11',
-      payeraccountid: '21',
-      payervpa: 'asha@qel',
-      payeraccount: '100200301234',
-      liteAccount: false,
-      payeename: 'Ravi Kumar',
-      payeeMcc: '0000',
-      payeevpa: 'ravi@qel',
-      amount: '250.00',
-      remark: 'Rent',
-      orgtransactionid: 'QEL20250102ABCDEFGHIJKLMNOPQRSTUVWX',
-      externalrefno: '501234567890',
-      bankName: 'Qelmoor Bank',
-      pinlength: '6',
-      transdatetime: NOW,
-      accType: 'SAVINGS',
-      from: 'vpa',
-      mode: '00',
-      ifsccode: 'QELA0000101',
+      ...handedPayData(NOW),
     });
   });
 

@@ -70,3 +70,29 @@ export const fail = (code: string, codedescription = 'The UPI id is not register
   result: { code, message: 'refused', codedescription },
   error: null,
 });
+
+/** The payment the fixtures above make, dated `at`: the debit account's payer, the verified payee and its ids. */
+export function handedPayData(at: string): Record<string, unknown> {
+  return {
+    payername: 'Asha Verma',
+    payervpaid: '11',
+    payeraccountid: '21',
+    payervpa: 'asha@qel',
+    payeraccount: '100200301234',
+    liteAccount: false,
+    payeename: 'Ravi Kumar',
+    payeeMcc: '0000',
+    payeevpa: 'ravi@qel',
+    amount: '250.00',
+    remark: 'Rent',
+    orgtransactionid: 'QEL20250102ABCDEFGHIJKLMNOPQRSTUVWX',
+    externalrefno: '501234567890',
+    bankName: 'Qelmoor Bank',
+    pinlength: '6',
+    transdatetime: at,
+    accType: 'SAVINGS',
+    from: 'vpa',
+    mode: '00',
+    ifsccode: 'QELA0000101',
+  };
+}
