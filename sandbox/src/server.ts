@@ -18,12 +18,14 @@ import { BindingRepository } from './repositories/bindings';
 import { CustomerRepository } from './repositories/customers';
 import { ListKeysRepository } from './repositories/list-keys';
 import { MandateRepository } from './repositories/mandates';
+import { MapperEntryRepository } from './repositories/mapper-entries';
 import { NetworkPayeeRepository } from './repositories/network-payees';
 import { PayeeRepository } from './repositories/payees';
 import { PinCredentialRepository } from './repositories/pin-credentials';
 import { PushRepository } from './repositories/push';
 import { RecoveryRepository } from './repositories/recoveries';
 import { SessionRepository } from './repositories/sessions';
+import { SetPinOtpRepository } from './repositories/set-pin-otps';
 import { SmsRepository } from './repositories/sms';
 import { StorageObjectRepository } from './repositories/storage-objects';
 import { TransactionRepository } from './repositories/transactions';
@@ -87,6 +89,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     storageObjects: new StorageObjectRepository(db),
     transactions: new TransactionRepository(db),
     networkPayees: new NetworkPayeeRepository(db),
+    mapperEntries: new MapperEntryRepository(db),
+    setPinOtps: new SetPinOtpRepository(db),
   };
   // The seeded customers answer the security question as the app of these settings does.
   if (settings.securityAnswer !== '') {

@@ -19,8 +19,13 @@ import {
 import { hashSecret, secretMatches } from '../crypto/secret-hash';
 import { MIGRATIONS, SEED_CUSTOMERS, SEED_PASSCODE, type Migration } from './migrations/index';
 import { SEED_JOURNEY_CUSTOMERS } from './journey-customers';
+import { SEED_MERCHANTS, SEED_QR_CUSTOMERS } from './merchant-fixtures';
+import { SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST } from './account-journey-customers';
+import { SEED_UPI_NUMBER_CUSTOMERS } from './upi-number-customers';
 import { AccountRepository } from '../repositories/accounts';
 import { CustomerRepository } from '../repositories/customers';
+
+const UPI_NUMBER_CUSTOMERS = Object.values(SEED_UPI_NUMBER_CUSTOMERS);
 
 const version = (db: Database): unknown => db.pragma('user_version', { simple: true });
 
@@ -41,12 +46,19 @@ describe('migrations', () => {
         ...SEED_CUSTOMERS.flatMap((c) => c.vpas),
         ...SEED_EXTRA_VPAS.map((e) => e.vpa),
         ...SEED_JOURNEY_CUSTOMERS.map((c) => c.vpa),
+        ...SEED_QR_CUSTOMERS.map((c) => c.vpa),
+        ...SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST.flatMap((c) => c.vpas.map((v) => v.vpa)),
+        ...UPI_NUMBER_CUSTOMERS.flatMap((c) => c.vpas),
       ].sort(),
     );
     assert.equal(runMigrations(db), MIGRATIONS.length, 'a second run changes nothing');
     assert.equal(
       db.prepare('SELECT count(*) FROM customers').pluck().get(),
-      SEED_CUSTOMERS.length + SEED_JOURNEY_CUSTOMERS.length,
+      SEED_CUSTOMERS.length +
+        SEED_JOURNEY_CUSTOMERS.length +
+        SEED_QR_CUSTOMERS.length +
+        SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST.length +
+        UPI_NUMBER_CUSTOMERS.length,
     );
   });
 
@@ -115,12 +127,17 @@ describe('the bank migrations', () => {
     assert.equal(ids.find((row) => row.vpa === 'dev@qel')?.id, 5, 'numbered in the order the ids were made');
     assert.equal(
       db.prepare('SELECT count(*) FROM accounts').pluck().get(),
-      SEED_ACCOUNTS.length + ADDED_ACCOUNTS.length + SEED_JOURNEY_CUSTOMERS.length,
+      SEED_ACCOUNTS.length +
+        ADDED_ACCOUNTS.length +
+        SEED_JOURNEY_CUSTOMERS.length +
+        SEED_QR_CUSTOMERS.length +
+        SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST.reduce((n, c) => n + c.accounts.length, 0) +
+        UPI_NUMBER_CUSTOMERS.length,
     );
     assert.equal(
       db.prepare('SELECT count(*) FROM qr_signing_keys').pluck().get(),
-      4,
-      'a signing key for every customer',
+      4 + Object.values(SEED_MERCHANTS).filter((m) => m.signsQr).length,
+      'a signing key for every customer, and for each merchant that signs its codes',
     );
   });
 

@@ -162,6 +162,8 @@ describe('BalanceEnq', () => {
   for (const pin of ['135791', '1357', '246813']) {
     it(`refuses the wrong PIN ${pin} with ZM, the session going on`, async () => {
       const id = accountId('100200301234');
+      // Each wrong PIN on its own: three in one day lock the UPI PIN (set-pin tests).
+      running.sandbox.db.prepare('UPDATE accounts SET wrong_pins = 0 WHERE id = ?').run(id);
       const reply = await enquire(ASHA, (txnId) => ({ accountid: id, cred: credFor(ASHA, txnId, { pin }) }));
       assert.deepEqual(refusal(reply), ['ZM', 'Incorrect UPI PIN. Please try again.', {}]);
       assert.ok(reply.token !== undefined);

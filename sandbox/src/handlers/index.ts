@@ -5,10 +5,13 @@ import { keyHandlers } from './keys';
 import { linkingHandlers } from './linking';
 import { loginHandlers } from './login';
 import { mandateHandlers } from './mandates';
+import { manageHandlers } from './manage';
+import { mapperHandlers } from './mapper';
 import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
 import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
+import { setPinHandlers } from './set-pin';
 import { transactionStatusHandlers } from './transaction-status';
 import { vpaHandlers } from './vpa';
 import { vpaCreationHandlers } from './vpa-creation';
@@ -29,6 +32,8 @@ const READ_KEYS = [
   'CheckVpa',
   'ReqMandateListNew',
   'TransactionStatus',
+  'ReqGetAdd',
+  'GetMapperDetails',
 ] as const;
 
 /** Every API key the sandbox answers, one line per area. */
@@ -47,5 +52,8 @@ export function createRegistry(): HandlerRegistry {
     .register(...balanceHandlers)
     .register(...paymentHandlers)
     .register(...transactionStatusHandlers)
+    .register(...setPinHandlers)
+    .register(...manageHandlers)
+    .register(...mapperHandlers)
     .markReads(...READ_KEYS);
 }

@@ -217,7 +217,8 @@ describe('bank selection and account linking', () => {
         ['asha.verma@qel', '50100123455678', '0'],
       ]);
       const linked = (await entriesOf(asha, ASHA.profileId)).filter((entry) => entry['vpa'] === 'asha.verma@qel');
-      for (const entry of linked) assert.equal(entry['defaultaccid'], axis['AccountId']);
+      // Each entry names its own account for "SetDefaultAccount".
+      for (const entry of linked) assert.equal(entry['defaultaccid'], entry['accountid']);
       // The account now reaches the id, so the bank has nothing more to offer it.
       assert.equal((await asha.call('AccountList', { IFSC: 'AXIS', vpa: 'asha.verma@qel' })).code, '01');
     });

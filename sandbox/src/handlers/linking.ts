@@ -32,6 +32,7 @@ const SESSION_EXPIRED = { code: '2', message: 'Session expired', codedescription
 
 // The app sends one account per link; a few more are taken, no more.
 const MAX_LINKED_AT_ONCE = 5;
+const OWN_BANK = 'QELA';
 const IFSC_FORM = /^[A-Za-z]{4}(0[A-Za-z0-9]{6})?$/;
 
 /** The customer's UPI id named by the "vpa" attribute; '' is taken as none when `required` is false. */
@@ -105,6 +106,9 @@ export const accountList: EnvelopeHandler = {
     if (!ctx.repos.accounts.banks().some((bank) => bank.code === bankCode)) throw new Refusal(INVALID_IFSC);
     const vpa = customersVpa(ctx.attributes, customer, ctx.repos, true);
     if (vpa === null) throw new Refusal(NOT_USERS_VPA);
+    if (textAttribute(ctx.attributes, 'aeba', INVALID_IFSC).toUpperCase() === 'Y') {
+      return aadhaarAccountList(ctx.repos, customer, vpa, ifsc);
+    }
 
     const held = ctx.repos.accounts.accountsAtBank(customer.id, bankCode, vpa.vpa);
     if (held.length === 0) throw new Refusal(NO_ACCOUNT);
@@ -123,6 +127,38 @@ export const accountList: EnvelopeHandler = {
     return new Answer({ AccountList: records }, { ...SUCCESS, isactive: '1' });
   },
 };
+
+// The bank tells the app no more of an Aadhaar number than the app compares: its first six digits.
+const AADHAAR_HIDDEN = 'XXXXXX';
+
+/**
+ * With `aeba` "Y": the customer's accounts at the bank of the IFSC that the UPI id reaches, each with
+ * `AEBA` "Y" when the customer's Aadhaar number is linked to it, else "N". `AadharNo` is what the
+ * app compares for another bank's account: the first six digits, the rest hidden. The bank's own
+ * accounts check the digits themselves ("ValidateAadhar"), so theirs shows none of them.
+ */
+function aadhaarAccountList(repos: Repositories, customer: Customer, vpa: VpaRecord, ifsc: string): Answer {
+  const accounts = repos.accounts.aadhaarAccounts(customer.id, vpa.vpa, ifsc);
+  if (accounts.length === 0) throw new Refusal(NO_ACCOUNT);
+  const first6 = repos.accounts.aadhaarFirst6(customer.id);
+  const records = accounts.map((account) => {
+    const linked = account.aadhaarLinked && first6 !== null;
+    const ownBank = account.ifsc.startsWith(OWN_BANK);
+    return {
+      AccountId: String(account.id),
+      AccountNo: maskAccountNo(account.accountNo),
+      ActualAccountNo: account.accountNo,
+      AccountName: account.holderName,
+      Type: account.type,
+      IFSCCode: account.ifsc,
+      BankName: account.bankName,
+      BankLogo: account.bankLogo,
+      AEBA: linked ? 'Y' : 'N',
+      AadharNo: !linked ? '' : ownBank ? AADHAAR_HIDDEN + AADHAAR_HIDDEN : first6 + AADHAAR_HIDDEN,
+    };
+  });
+  return new Answer({ AccountList: records }, { ...SUCCESS, isactive: '1' });
+}
 
 /** "1" or "0"; absent or '' is "0". */
 function flag(value: unknown): boolean {

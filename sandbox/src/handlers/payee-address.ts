@@ -17,26 +17,36 @@ export type ResolvedAddress =
   | { kind: 'network'; payee: NetworkPayee };
 
 /**
- * The UPI id the mapper gives for its digits: a UPI number chosen by a customer first (it may be
- * a mobile number too), then the default UPI id of the customer registered with that mobile number.
+ * Where the mapper leads its digits: the UPI id an active UPI number is linked to, here or at another
+ * bank the switch reaches; nobody for a disabled or removed one. Ten digits the mapper does not know
+ * stand for the default UPI id of the customer registered with that mobile number.
  */
-function mappedVpa(repos: Repositories, digits: string): VpaRecord | null {
-  const byNumber = repos.customers.vpaByUpiNumber(digits);
-  if (byNumber !== null) return byNumber;
+function mappedAddress(repos: Repositories, digits: string): ResolvedAddress | null {
+  const entry = repos.mapperEntries.byNumber(digits);
+  if (entry !== null) {
+    if (entry.status !== 'ACTIVE') return null;
+    if (entry.customerId === null) {
+      const payee = repos.networkPayees.find(entry.vpa);
+      return payee === null ? null : { kind: 'network', payee };
+    }
+    return customerAddress(repos, repos.customers.findVpa(entry.vpa));
+  }
   if (digits.length !== 10) return null;
   const owner = repos.customers.byMobile(digits);
-  return owner === null ? null : (repos.customers.vpasOf(owner.id)[0] ?? null);
+  return owner === null ? null : customerAddress(repos, repos.customers.vpasOf(owner.id)[0] ?? null);
+}
+
+function customerAddress(repos: Repositories, vpa: VpaRecord | null): ResolvedAddress | null {
+  const customer = vpa === null ? null : repos.customers.byId(vpa.customerId);
+  return vpa === null || customer === null ? null : { kind: 'customer', vpa, customer };
 }
 
 /** Resolves a UPI id or a mapper address ("<digits>@mapper.npci"); null when nobody holds it. */
 export function resolveAddress(repos: Repositories, address: string): ResolvedAddress | null {
   const mapped = MAPPER_ADDRESS.exec(address);
-  const vpa = mapped === null ? repos.customers.findVpa(address) : mappedVpa(repos, mapped[1] ?? '');
-  if (vpa !== null) {
-    const customer = repos.customers.byId(vpa.customerId);
-    return customer === null ? null : { kind: 'customer', vpa, customer };
-  }
-  if (mapped !== null) return null;
+  if (mapped !== null) return mappedAddress(repos, mapped[1] ?? '');
+  const vpa = repos.customers.findVpa(address);
+  if (vpa !== null) return customerAddress(repos, vpa);
   const payee = repos.networkPayees.find(address);
   return payee === null ? null : { kind: 'network', payee };
 }

@@ -14,7 +14,7 @@ import { NOT_PAYERS_VPA, NOT_USERS_ACCOUNT, NOT_USERS_VPA, paiseOf, sessionCusto
 import { isCalendarDate } from './mandates';
 import { VPA_FORM, resolveAddress, type ResolvedAddress } from './payee-address';
 import { collectExpired, transactionRecord } from './transaction-record';
-import { PIN_NOT_SET, WRONG_PIN, verifyPinCredential } from './upi-pin';
+import { PIN_LOCKED, PIN_NOT_SET, WRONG_PIN, verifyPinCredential } from './upi-pin';
 
 const invalid = (message: string, codedescription: string): FailureResult => ({ code: '05', message, codedescription });
 
@@ -232,7 +232,7 @@ function answered(
 }
 
 // The bank's own refusals of a payment that was this request's: they end the transaction as a failure.
-const BANK_DECLINES: ReadonlySet<string> = new Set([WRONG_PIN.code, PIN_NOT_SET.code]);
+const BANK_DECLINES: ReadonlySet<string> = new Set([WRONG_PIN.code, PIN_NOT_SET.code, PIN_LOCKED.code]);
 
 /** Checks the UPI PIN; a wrong or missing one is first recorded by `onDecline`, then refused. */
 async function checkPin(

@@ -121,7 +121,7 @@ describe('profiledetails', () => {
     assert.equal(shared.length, 2);
     assert.equal(new Set(shared.map((e) => e['accountid'])).size, 1);
     assert.notEqual(shared[0]?.['vpaid'], shared[1]?.['vpaid']);
-    assert.ok(list.every((e) => e['defaultaccid'] === accountId('100200309876')));
+    assert.ok(list.every((e) => e['defaultaccid'] === e['accountid']));
     assert.deepEqual(
       list.map((e) => [e['Type'], e['accountno'], e['BankName'], e['pinlength'], e['pinformat']]),
       [

@@ -1,4 +1,4 @@
-import { maskAccountNo, type AccountType } from '../db/bank-fixtures';
+import { localDate, maskAccountNo, type AccountType } from '../db/bank-fixtures';
 import type { EnvelopeHandler } from '../protocol/registry';
 import { Refusal } from '../protocol/replies';
 import type { BankAccount, VpaWithAccounts } from '../repositories/accounts';
@@ -45,16 +45,16 @@ export function maskedAccount(account: { accountNo: string; type: AccountType })
   return `${maskAccountNo(account.accountNo)} ${TYPE_IN_WORDS[account.type]}`;
 }
 
-function accountMembers(
-  account: BankAccount & { isDefault: boolean },
-  defaultAccountId: string,
-): Record<AccountMember, string> {
+function accountMembers(account: BankAccount & { isDefault: boolean }, today: string): Record<AccountMember, string> {
   const id = String(account.id);
+  // PayNow is off again once its last day has passed.
+  const payNow = account.globalConsent && (account.globalValidTo === null || today <= account.globalValidTo);
   return {
     isDefaultAccount: oneZero(account.isDefault),
     accountid: id,
     accid: id,
-    defaultaccid: defaultAccountId,
+    // What "SetDefaultAccount" sends to make this account the default of its UPI id.
+    defaultaccid: id,
     accountno: maskedAccount(account),
     actualaccountno: account.accountNo,
     accountname: account.holderName,
@@ -69,7 +69,7 @@ function accountMembers(
     IsUpiLiteRegistered: oneZero(account.liteRegistered),
     LRN: account.lrn,
     LiteDailyAmount: '0.00',
-    isglobalconsent: trueFalse(account.globalConsent),
+    isglobalconsent: trueFalse(payNow),
     isglobaloff: trueFalse(account.globalOff),
   };
 }
@@ -99,7 +99,12 @@ const NO_ACCOUNT: Record<AccountMember, string> = {
 };
 
 /** One entry per (UPI id, linked account) pair, in the order of the UPI ids and then of their accounts. */
-export function vpaAccountEntries(customer: Customer, vpas: readonly VpaWithAccounts[]): Record<string, string>[] {
+export function vpaAccountEntries(
+  customer: Customer,
+  vpas: readonly VpaWithAccounts[],
+  now: Date,
+): Record<string, string>[] {
+  const today = localDate(now);
   return vpas.flatMap((vpa) => {
     const vpaMembers = {
       vpaid: String(vpa.id),
@@ -108,9 +113,8 @@ export function vpaAccountEntries(customer: Customer, vpas: readonly VpaWithAcco
       isblock: oneZero(customer.upiBlocked),
       cmID: vpa.upiNumbers.join('|'),
     };
-    const defaultAccountId = vpa.defaultAccountId === null ? '' : String(vpa.defaultAccountId);
     if (vpa.accounts.length === 0) return [{ ...vpaMembers, ...NO_ACCOUNT }];
-    return vpa.accounts.map((account) => ({ ...vpaMembers, ...accountMembers(account, defaultAccountId) }));
+    return vpa.accounts.map((account) => ({ ...vpaMembers, ...accountMembers(account, today) }));
   });
 }
 
@@ -139,7 +143,7 @@ export const profileDetails: EnvelopeHandler = {
     if (profileId !== customer.profileId) throw new Refusal(NOT_USERS_PROFILE);
     const { repos } = ctx;
     return {
-      accounts: vpaAccountEntries(customer, repos.accounts.vpasWithAccounts(customer.id)),
+      accounts: vpaAccountEntries(customer, repos.accounts.vpasWithAccounts(customer.id), ctx.now),
       beneficiary: repos.payees.of(customer.id).map(beneficiary),
       ...repos.bankSettings.liteLimits(),
       privateKey: repos.customers.qrSigningKey(customer.id),

@@ -1,6 +1,7 @@
 import type { EnvelopeHandler, RequestContext } from '../protocol/registry';
 import { Refusal, succeed, type FailureResult } from '../protocol/replies';
 import { registrationHashes, type Registration } from '../repositories/customers';
+import { issueNewCustomerCards } from './set-pin';
 import { sessionCustomer, textAttribute } from './common';
 import { headerDeviceId, storedUserRecord } from './user-record';
 
@@ -134,6 +135,7 @@ export const profileCreate: EnvelopeHandler = {
     // Asked again: another registration of the number may have ended while the secrets were hashed.
     if (customers.byMobile(registration.mobileNo) !== null) throw new Refusal(ALREADY_REGISTERED);
     const { customer, upiToken } = customers.register(registration, ctx.now, hashes);
+    await issueNewCustomerCards(ctx.repos, customer);
     ctx.beginSession(customer.id);
     return { userInfo: storedUserRecord(customer, upiToken, false) };
   },

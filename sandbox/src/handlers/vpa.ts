@@ -2,6 +2,7 @@ import { fullName } from '../repositories/customers';
 import { newCustomerReference, newReference } from '../protocol/ids';
 import type { EnvelopeHandler } from '../protocol/registry';
 import { FAILURES, Refusal } from '../protocol/replies';
+import { findMerchant } from '../repositories/merchants';
 import { NOT_PAYERS_VPA } from './common';
 import { VPA_FORM, resolveAddress } from './payee-address';
 
@@ -28,7 +29,9 @@ function optionalText(attributes: Record<string, unknown>, name: string): string
 /**
  * Names the holder of a UPI id, or of the UPI id a mapper address ("<digits>@mapper.npci") leads
  * to, before a payment, after checking that the paying id is the user's own. `systemrefno` and
- * `custrefno` are the transaction id and reference the payment then carries.
+ * `custrefno` are the transaction id and reference the payment then carries. `mcc` is a merchant's
+ * category code ("0000" for a person); `publicKey` checks the payee's signed QR codes: a merchant's
+ * own key when it signs them, else the bank's QR key.
  */
 export const verifyVpa: EnvelopeHandler = {
   kind: 'envelope',
@@ -52,13 +55,14 @@ export const verifyVpa: EnvelopeHandler = {
     if (payee === null) throw new Refusal(VPA_NOT_FOUND);
     const [name, vpa] =
       payee.kind === 'customer' ? [fullName(payee.customer), payee.vpa.vpa] : [payee.payee.name, payee.payee.vpa];
+    const merchant = payee.kind === 'customer' ? findMerchant(ctx.db, vpa) : null;
     return {
       accountname: name,
       VPA: vpa,
-      mcc: PERSON_MCC,
+      mcc: merchant?.mcc ?? PERSON_MCC,
       systemrefno: newReference(ctx.now),
       custrefno: newCustomerReference(),
-      publicKey: ctx.settings.qrSigning.publicSpki,
+      publicKey: merchant?.qrPublicSpki ?? ctx.settings.qrSigning.publicSpki,
     };
   },
 };

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { Database } from '../db/database';
-import { expirePasscode } from '../dev/customers';
+import { expirePasscode, readCards } from '../dev/customers';
+import { isFileOutcome, listQrFixtures, qrFixturePicture, readQrFixture, sendFile } from '../dev/qr-fixtures';
 import { pushAuthorized, readTopic, sendPush } from '../dev/push';
 import { expireDevSession, startDevSession } from '../dev/sessions';
 import { dropSms, readInbox, receiveGatewaySms } from '../dev/sms';
@@ -93,6 +94,12 @@ export function createRoutes({ dispatcher, repos, db, settings, now }: RouteDeps
       handle: ({ params }) => expirePasscode(repos, params[0] ?? ''),
     },
     {
+      method: 'GET',
+      pattern: /^\/dev\/customers\/([^/]*)\/cards$/,
+      json: false,
+      handle: ({ params }) => readCards(repos, params[0] ?? ''),
+    },
+    {
       method: 'POST',
       pattern: /^\/dev\/sms\/gateway$/,
       json: true,
@@ -110,6 +117,19 @@ export function createRoutes({ dispatcher, repos, db, settings, now }: RouteDeps
       pattern: /^\/dev\/sms\/inbox\/([^/]*)$/,
       json: true,
       handle: ({ params, body }) => dropSms(repos, params[0] ?? '', body, now()),
+    },
+    { method: 'GET', pattern: /^\/dev\/qr-fixtures$/, json: false, handle: () => listQrFixtures(db) },
+    {
+      method: 'GET',
+      pattern: /^\/dev\/qr-fixtures\/([^/.]*)$/,
+      json: false,
+      handle: ({ params }) => readQrFixture(db, params[0] ?? ''),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/dev\/qr-fixtures\/([^/.]*)\.png$/,
+      json: false,
+      handle: ({ params }) => qrFixturePicture(db, params[0] ?? ''),
     },
   ];
 }
@@ -179,5 +199,9 @@ export async function answerRoute(
     }
   }
   const outcome = await route.handle({ body, params: match.slice(1), url, headers: req.headers });
+  if (isFileOutcome(outcome)) {
+    sendFile(res, outcome);
+    return;
+  }
   sendJson(res, outcome.status, outcome.body);
 }

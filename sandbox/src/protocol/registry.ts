@@ -6,12 +6,14 @@ import type { BindingRepository } from '../repositories/bindings';
 import type { CustomerRepository, Customer } from '../repositories/customers';
 import type { ListKeysRepository } from '../repositories/list-keys';
 import type { MandateRepository } from '../repositories/mandates';
+import type { MapperEntryRepository } from '../repositories/mapper-entries';
 import type { NetworkPayeeRepository } from '../repositories/network-payees';
 import type { PayeeRepository } from '../repositories/payees';
 import type { PinCredentialRepository } from '../repositories/pin-credentials';
 import type { PushRepository } from '../repositories/push';
 import type { RecoveryRepository } from '../repositories/recoveries';
 import type { SessionRepository } from '../repositories/sessions';
+import type { SetPinOtpRepository } from '../repositories/set-pin-otps';
 import type { SmsRepository } from '../repositories/sms';
 import type { StorageObjectRepository } from '../repositories/storage-objects';
 import type { TransactionRepository } from '../repositories/transactions';
@@ -38,6 +40,8 @@ export interface Repositories {
   storageObjects: StorageObjectRepository;
   transactions: TransactionRepository;
   networkPayees: NetworkPayeeRepository;
+  mapperEntries: MapperEntryRepository;
+  setPinOtps: SetPinOtpRepository;
 }
 
 export interface SessionContext {

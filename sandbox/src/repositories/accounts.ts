@@ -1,6 +1,8 @@
 import type { AccountType, PinFormat } from '../db/bank-fixtures';
 import { hashSecret, secretMatches, secretMatchesAsync } from '../crypto/secret-hash';
 import type { Database } from '../db/database';
+import { cardSecret } from '../db/card-fixtures';
+import { UPI_NUMBERS_BY_VPA_SQL } from './mapper-entries';
 
 export interface BankAccount {
   id: number;
@@ -18,6 +20,8 @@ export interface BankAccount {
   lrn: string;
   globalConsent: boolean;
   globalOff: boolean;
+  /** The last day (yyyy-MM-dd) PayNow stays on; null: no end. */
+  globalValidTo: string | null;
 }
 
 /** One of the customer's UPI ids with the accounts linked to it, the default one first. */
@@ -54,6 +58,7 @@ interface LinkRow {
   lrn: string;
   global_consent: number;
   global_off: number;
+  global_valid_to: string | null;
 }
 
 function toAccount(row: LinkRow): BankAccount & { isDefault: boolean } {
@@ -73,6 +78,7 @@ function toAccount(row: LinkRow): BankAccount & { isDefault: boolean } {
     lrn: row.lrn,
     globalConsent: row.global_consent === 1,
     globalOff: row.global_off === 1,
+    globalValidTo: row.global_valid_to,
     isDefault: row.link_default === 1,
   };
 }
@@ -117,6 +123,28 @@ export interface ReceivingAccount {
   holderName: string;
 }
 
+/** What setting a UPI PIN checks of an account besides its UPI PIN. */
+export interface PinSettingFacts {
+  bankCode: string;
+  bankName: string;
+  pinFormat: PinFormat;
+  pinLength: number;
+  hasCard: boolean;
+  hasAtmPin: boolean;
+  aadhaarLinked: boolean;
+}
+
+/** The customer's account at a bank reached by a UPI id, with whether the customer's Aadhaar number is linked to it. */
+export interface AadhaarAccount extends AccountAtBank {
+  aadhaarLinked: boolean;
+}
+
+/** The UPI ids of the customer that reach an account, and whether it is their default account. */
+export interface AccountLink {
+  vpa: string;
+  isDefault: boolean;
+}
+
 /** Why a link was not made; nothing is written then. */
 export type LinkRefusal = 'not-customers-account' | 'already-linked';
 
@@ -138,7 +166,7 @@ export class AccountRepository {
       .prepare<[number], LinkRow>(
         `SELECT v.id AS vpa_id, l.is_default AS link_default, a.id, a.account_no, a.ifsc, a.type, a.holder_name,
                 b.name AS bank_name, b.logo AS bank_logo, b.pin_format, b.pin_length, a.pin_set, a.lite_supported,
-                a.lite_registered, a.lrn, a.global_consent, a.global_off
+                a.lite_registered, a.lrn, a.global_consent, a.global_off, a.global_valid_to
            FROM vpas v
            JOIN vpa_accounts l ON l.vpa = v.vpa
            JOIN accounts a ON a.id = l.account_id
@@ -148,10 +176,7 @@ export class AccountRepository {
       )
       .all(customerId);
     const numbers = this.db
-      .prepare<[number], { vpa_id: number; number: string }>(
-        `SELECT v.id AS vpa_id, n.number FROM upi_numbers n JOIN vpas v ON v.vpa = n.vpa
-          WHERE v.customer_id = ? ORDER BY n.id`,
-      )
+      .prepare<[number], { vpa_id: number; number: string }>(UPI_NUMBERS_BY_VPA_SQL)
       .all(customerId);
     return vpas.map((vpa) => {
       const accounts = links.filter((link) => link.vpa_id === vpa.id).map(toAccount);
@@ -245,7 +270,287 @@ export class AccountRepository {
    * before the request's transaction).
    */
   setUpiPinHash(accountId: number, pinHash: string): void {
-    this.db.prepare('UPDATE accounts SET upi_pin_hash = ?, pin_set = 1 WHERE id = ?').run(pinHash, accountId);
+    // A new UPI PIN starts with no wrong tries, so it also lifts the day's lock.
+    this.db
+      .prepare('UPDATE accounts SET upi_pin_hash = ?, pin_set = 1, wrong_pins = 0, wrong_pin_day = NULL WHERE id = ?')
+      .run(pinHash, accountId);
+  }
+
+  /**
+   * Counts a UPI PIN try of `day` (yyyy-MM-dd) before its check, so tries sent side by side cannot
+   * outrun the lock: the tries of the day so far, this one included, or null when `limit` wrong ones
+   * are counted already (the PIN is locked for the day). A right PIN takes its try back (`forgetPinTry`).
+   */
+  beginPinTry(accountId: number, day: string, limit: number): number | null {
+    const tries = this.db
+      .prepare<[string, string, number, string, number], number>(
+        `UPDATE accounts
+            SET wrong_pins = CASE WHEN wrong_pin_day = ? THEN wrong_pins + 1 ELSE 1 END, wrong_pin_day = ?
+          WHERE id = ? AND NOT (wrong_pin_day IS ? AND wrong_pins >= ?)
+          RETURNING wrong_pins`,
+      )
+      .pluck()
+      .get(day, day, accountId, day, limit);
+    return tries ?? null;
+  }
+
+  /** Takes back a try of `day` that turned out to hold the right PIN. */
+  forgetPinTry(accountId: number, day: string): void {
+    this.db
+      .prepare('UPDATE accounts SET wrong_pins = wrong_pins - 1 WHERE id = ? AND wrong_pin_day = ? AND wrong_pins > 0')
+      .run(accountId, day);
+  }
+
+  /** The wrong UPI PINs counted for the account on `day`. */
+  wrongPins(accountId: number, day: string): number {
+    const count = this.db
+      .prepare<[number, string], number>('SELECT wrong_pins FROM accounts WHERE id = ? AND wrong_pin_day = ?')
+      .pluck()
+      .get(accountId, day);
+    return count ?? 0;
+  }
+
+  /** What setting the account's UPI PIN needs; null for no such account. */
+  pinSettingFacts(accountId: number): PinSettingFacts | null {
+    const row = this.db
+      .prepare<
+        [number],
+        {
+          bank_code: string;
+          bank_name: string;
+          pin_format: PinFormat;
+          pin_length: number;
+          has_card: number;
+          has_atm: number;
+          aadhaar_linked: number;
+        }
+      >(
+        `SELECT a.bank_code, b.name AS bank_name, b.pin_format, b.pin_length, a.card_hash IS NOT NULL AS has_card,
+                a.atm_pin_hash IS NOT NULL AS has_atm, a.aadhaar_linked
+           FROM accounts a JOIN banks b ON b.code = a.bank_code WHERE a.id = ?`,
+      )
+      .get(accountId);
+    if (row === undefined) return null;
+    return {
+      bankCode: row.bank_code,
+      bankName: row.bank_name,
+      pinFormat: row.pin_format,
+      pinLength: row.pin_length,
+      hasCard: row.has_card === 1,
+      hasAtmPin: row.has_atm === 1,
+      aadhaarLinked: row.aadhaar_linked === 1,
+    };
+  }
+
+  private storedHash(accountId: number, column: 'card_hash' | 'atm_pin_hash'): string | null {
+    const hash = this.db
+      .prepare<[number], string | null>(`SELECT ${column} FROM accounts WHERE id = ?`)
+      .pluck()
+      .get(accountId);
+    return hash ?? null;
+  }
+
+  /** Whether the account's debit card has these last six digits and expiry (MMYY), off the event loop. */
+  verifyCard(accountId: number, last6: string, expiry: string): Promise<boolean> {
+    return secretMatchesAsync(cardSecret(last6, expiry), this.storedHash(accountId, 'card_hash'));
+  }
+
+  /** Whether `pin` is the ATM PIN of the account's debit card, off the event loop; false without one. */
+  verifyAtmPin(accountId: number, pin: string): Promise<boolean> {
+    return secretMatchesAsync(pin, this.storedHash(accountId, 'atm_pin_hash'));
+  }
+
+  /** The customer's accounts that have no debit card yet, with their bank's PIN format and length. */
+  accountsWithoutCard(
+    customerId: number,
+  ): Array<{ id: number; accountNo: string; pinFormat: PinFormat; pinLength: number }> {
+    return this.db
+      .prepare<[number], { id: number; account_no: string; pin_format: PinFormat; pin_length: number }>(
+        `SELECT a.id, a.account_no, b.pin_format, b.pin_length FROM accounts a JOIN banks b ON b.code = a.bank_code
+          WHERE a.customer_id = ? AND a.card_hash IS NULL ORDER BY a.id`,
+      )
+      .all(customerId)
+      .map((row) => ({ id: row.id, accountNo: row.account_no, pinFormat: row.pin_format, pinLength: row.pin_length }));
+  }
+
+  /** Every account the customer holds, as opened, with its bank and whether their Aadhaar number is linked to it. */
+  cardAccounts(customerId: number): Array<{
+    accountNo: string;
+    ifsc: string;
+    bankName: string;
+    pinFormat: PinFormat;
+    pinLength: number;
+    aadhaarLinked: boolean;
+  }> {
+    return this.db
+      .prepare<
+        [number],
+        {
+          account_no: string;
+          ifsc: string;
+          bank_name: string;
+          pin_format: PinFormat;
+          pin_length: number;
+          aadhaar_linked: number;
+        }
+      >(
+        `SELECT a.account_no, a.ifsc, b.name AS bank_name, b.pin_format, b.pin_length, a.aadhaar_linked
+           FROM accounts a JOIN banks b ON b.code = a.bank_code WHERE a.customer_id = ? ORDER BY a.id`,
+      )
+      .all(customerId)
+      .map((row) => ({
+        accountNo: row.account_no,
+        ifsc: row.ifsc,
+        bankName: row.bank_name,
+        pinFormat: row.pin_format,
+        pinLength: row.pin_length,
+        aadhaarLinked: row.aadhaar_linked === 1,
+      }));
+  }
+
+  /** Gives accounts their debit card and ATM PIN, as salted hashes (`hashSecretAsync` of `cardSecret`, of the PIN). */
+  giveCards(cards: ReadonlyArray<{ accountId: number; cardHash: string; atmPinHash: string | null }>): void {
+    const write = this.db.prepare('UPDATE accounts SET card_hash = ?, atm_pin_hash = ? WHERE id = ?');
+    this.db.transaction(() => {
+      for (const card of cards) write.run(card.cardHash, card.atmPinHash, card.accountId);
+    })();
+  }
+
+  /** The first six digits of the customer's Aadhaar number, or null when the bank knows none. */
+  aadhaarFirst6(customerId: number): string | null {
+    const first6 = this.db
+      .prepare<[number], string | null>('SELECT aadhaar_first6 FROM customers WHERE id = ?')
+      .pluck()
+      .get(customerId);
+    return first6 ?? null;
+  }
+
+  /** Records the customer's Aadhaar number (its first six digits) and links it to the customer's accounts `accountIds`. */
+  linkAadhaar(customerId: number, first6: string, accountIds: readonly number[]): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE customers SET aadhaar_first6 = ? WHERE id = ?').run(first6, customerId);
+      const link = this.db.prepare('UPDATE accounts SET aadhaar_linked = 1 WHERE id = ? AND customer_id = ?');
+      for (const id of accountIds) link.run(id, customerId);
+    })();
+  }
+
+  /**
+   * The customer's accounts that the UPI id `vpa` reaches at the bank of `ifsc` (a bank's prefix:
+   * any of its branches; a whole IFSC: that branch), as opened.
+   */
+  aadhaarAccounts(customerId: number, vpa: string, ifsc: string): AadhaarAccount[] {
+    interface Row {
+      id: number;
+      account_no: string;
+      ifsc: string;
+      type: AccountType;
+      holder_name: string;
+      bank_name: string;
+      bank_logo: string;
+      aadhaar_linked: number;
+    }
+    const whole = ifsc.length === 11;
+    return this.db
+      .prepare<[number, string, string], Row>(
+        `SELECT a.id, a.account_no, a.ifsc, a.type, a.holder_name, b.name AS bank_name, b.logo AS bank_logo,
+                a.aadhaar_linked
+           FROM accounts a JOIN banks b ON b.code = a.bank_code
+          WHERE a.customer_id = ? AND ${whole ? 'upper(a.ifsc)' : 'a.bank_code'} = upper(?)
+            AND EXISTS (SELECT 1 FROM vpa_accounts l WHERE l.account_id = a.id AND l.vpa = ?)
+          ORDER BY a.id`,
+      )
+      .all(customerId, ifsc, vpa)
+      .map((row) => ({
+        id: row.id,
+        accountNo: row.account_no,
+        ifsc: row.ifsc,
+        type: row.type,
+        holderName: row.holder_name,
+        bankName: row.bank_name,
+        bankLogo: row.bank_logo,
+        linked: true,
+        aadhaarLinked: row.aadhaar_linked === 1,
+      }));
+  }
+
+  /** The customer's UPI ids that reach the account, as linked. */
+  linksOf(customerId: number, accountId: number): AccountLink[] {
+    return this.db
+      .prepare<[number, number], { vpa: string; is_default: number }>(
+        `SELECT v.vpa, l.is_default FROM vpa_accounts l JOIN vpas v ON v.vpa = l.vpa
+          WHERE l.account_id = ? AND v.customer_id = ? ORDER BY l.id`,
+      )
+      .all(accountId, customerId)
+      .map((row) => ({ vpa: row.vpa, isDefault: row.is_default === 1 }));
+  }
+
+  /** Makes the account the default account of the UPI id `vpa`, which must reach it; false when it does not. */
+  setDefaultAccount(vpa: string, accountId: number): boolean {
+    return this.db.transaction((): boolean => {
+      const reaches = this.db
+        .prepare<[string, number], number>('SELECT 1 FROM vpa_accounts WHERE vpa = ? AND account_id = ?')
+        .pluck()
+        .get(vpa, accountId);
+      if (reaches === undefined) return false;
+      this.db.prepare('UPDATE vpa_accounts SET is_default = 0 WHERE vpa = ? AND account_id <> ?').run(vpa, accountId);
+      this.db.prepare('UPDATE vpa_accounts SET is_default = 1 WHERE vpa = ? AND account_id = ?').run(vpa, accountId);
+      return true;
+    })();
+  }
+
+  /** Removes the account from every UPI id of the customer; the bank keeps the account, its money and UPI PIN. */
+  unlinkEverywhere(customerId: number, accountId: number): number {
+    return this.db
+      .prepare(
+        `DELETE FROM vpa_accounts WHERE account_id = ?
+            AND vpa IN (SELECT vpa FROM vpas WHERE customer_id = ?)`,
+      )
+      .run(accountId, customerId).changes;
+  }
+
+  /**
+   * The account PayNow is switched for through the UPI id `vpa`: its default account when that is
+   * at `bankCode`, else its first account there; null without one.
+   */
+  payNowAccount(vpa: string, bankCode: string): { id: number; globalOff: boolean } | null {
+    const row = this.db
+      .prepare<[string, string], { id: number; global_off: number }>(
+        `SELECT a.id, a.global_off FROM vpa_accounts l JOIN accounts a ON a.id = l.account_id
+          WHERE l.vpa = ? AND a.bank_code = ? ORDER BY l.is_default DESC, l.id LIMIT 1`,
+      )
+      .get(vpa, bankCode);
+    return row === undefined ? null : { id: row.id, globalOff: row.global_off === 1 };
+  }
+
+  /** Switches PayNow on for the days `from`..`to` (yyyy-MM-dd) and the kind `kind`, or off (null). */
+  setPayNow(accountId: number, on: { from: string; to: string; kind: string } | null): void {
+    this.db
+      .prepare(
+        `UPDATE accounts SET global_consent = ?, global_valid_from = ?, global_valid_to = ?, global_for = ?
+          WHERE id = ?`,
+      )
+      .run(on === null ? 0 : 1, on?.from ?? null, on?.to ?? null, on?.kind ?? null, accountId);
+  }
+
+  /** PayNow of the account: whether it is on, and its days. */
+  payNow(accountId: number): { on: boolean; from: string | null; to: string | null; kind: string | null } {
+    const row = this.db
+      .prepare<
+        [number],
+        {
+          global_consent: number;
+          global_valid_from: string | null;
+          global_valid_to: string | null;
+          global_for: string | null;
+        }
+      >('SELECT global_consent, global_valid_from, global_valid_to, global_for FROM accounts WHERE id = ?')
+      .get(accountId);
+    return {
+      on: row?.global_consent === 1,
+      from: row?.global_valid_from ?? null,
+      to: row?.global_valid_to ?? null,
+      kind: row?.global_for ?? null,
+    };
   }
 
   /** Sets or replaces the account's UPI PIN (only its salted hash is kept), blocking: for fixtures and tests. */

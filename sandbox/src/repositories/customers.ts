@@ -160,17 +160,6 @@ export class CustomerRepository {
     })();
   }
 
-  /** The UPI id a UPI number (digits) stands for; the first one made when two share it; null for none. */
-  vpaByUpiNumber(number: string): VpaRecord | null {
-    const row = this.db
-      .prepare<[string], VpaRow>(
-        `SELECT v.id, v.vpa, v.customer_id, v.is_default FROM upi_numbers n JOIN vpas v ON v.vpa = n.vpa
-          WHERE n.number = ? ORDER BY n.id LIMIT 1`,
-      )
-      .get(number);
-    return row === undefined ? null : toVpa(row);
-  }
-
   vpasOf(customerId: number): VpaRecord[] {
     return this.db
       .prepare<[number], VpaRow>(`SELECT ${VPA_COLUMNS} FROM vpas WHERE customer_id = ? ORDER BY is_default DESC, id`)
@@ -246,6 +235,19 @@ export class CustomerRepository {
     const customer = this.byId(id);
     if (customer === null) throw new Error('the new customer was not stored');
     return { customer, upiToken };
+  }
+
+  /** Makes the customer's UPI id `vpaId` their default one, in place of the one before. */
+  setDefaultVpa(customerId: number, vpaId: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE vpas SET is_default = 0 WHERE customer_id = ? AND id <> ?').run(customerId, vpaId);
+      this.db.prepare('UPDATE vpas SET is_default = 1 WHERE customer_id = ? AND id = ?').run(customerId, vpaId);
+    })();
+  }
+
+  /** Deletes the customer's UPI id `vpaId` with its links to accounts and its UPI numbers. */
+  deleteVpa(customerId: number, vpaId: number): boolean {
+    return this.db.prepare('DELETE FROM vpas WHERE customer_id = ? AND id = ?').run(customerId, vpaId).changes === 1;
   }
 
   /** Moves the customer to another mobile number (ten digits); the number must be free. */

@@ -71,6 +71,17 @@ export {
   type JourneyCustomer,
 } from '../db/journey-customers';
 export {
+  SEED_NUMBER_HELD_ELSEWHERE,
+  SEED_TAKEN_NUMERIC_ID,
+  SEED_UPI_NUMBER_CUSTOMERS,
+  type UpiNumberCustomer,
+} from '../db/upi-number-customers';
+export {
+  SEED_ACCOUNT_JOURNEY_CUSTOMERS,
+  SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST,
+  type AccountJourneyCustomer,
+} from '../db/account-journey-customers';
+export {
   ADDED_PAYEES,
   LITE_LIMITS,
   SEED_ACCOUNTS,
@@ -91,3 +102,18 @@ export {
   type SeedMandate,
   type SeedPayee,
 } from '../db/bank-fixtures';
+export {
+  AADHAAR_OTP_SENDER,
+  DEV_ATM_PIN,
+  DEV_CARD_EXPIRY,
+  SEED_AADHAAR,
+  bankOtpSender,
+  changePinAttributes,
+  devAtmPin,
+  devCardLast6,
+  readCards,
+  readOtp,
+  setPinAttributes,
+  type DevCard,
+  type SetPinOptions,
+} from './set-pin';

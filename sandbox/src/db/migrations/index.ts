@@ -13,6 +13,10 @@ import { answeredRequests } from './12-answered-requests';
 import { deviceKeysAndLimits } from './13-device-keys-and-limits';
 import { transactionsLedger } from './14-transactions-ledger';
 import { journeyCustomers } from './15-journey-customers';
+import { pinSetting } from './16-pin-setting';
+import { accountJourneyCustomers } from './17-account-journey-customers';
+import { upiNumbers } from './18-upi-numbers';
+import { merchants } from './19-merchants';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -35,4 +39,8 @@ export const MIGRATIONS: readonly Migration[] = [
   deviceKeysAndLimits,
   transactionsLedger,
   journeyCustomers,
+  pinSetting,
+  accountJourneyCustomers,
+  upiNumbers,
+  merchants,
 ];
