@@ -8,7 +8,7 @@ import { fakeKeyStore } from './testing/fake-key-store';
 
 type Operation = Exclude<keyof NativeBridgePlugin, 'addListener'>;
 
-const LATER: Operation[] = ['checkSign', 'registerUPILiteState', 'registerUpiLiteOnBoarding', 'unBindDevice'];
+const LATER: Operation[] = ['registerUPILiteState', 'registerUpiLiteOnBoarding', 'unBindDevice'];
 
 describe('NativeBridgeWeb', () => {
   const bridge = createWebNativeBridge({

@@ -9,6 +9,7 @@ import type {
   NativeRequest,
   PhoneContact,
   PinCaptureRequest,
+  SignCheckResult,
   SimCard,
 } from '../app/core/native/native-bridge';
 import { APP_SETTINGS } from '../app/core/settings/app-settings';
@@ -35,6 +36,7 @@ import { openScanQr } from './scan/qr-scanner';
 import { downloadImage } from './share/download-image';
 import { defaultShareTarget, referToFriend, shareToWhatsApp, type TextShareTarget } from './share/refer-to-friend';
 import { shareImage } from './share/share-image';
+import { checkSign } from './sign/check-sign';
 import { createSmsDevice, type SmsDevice } from './sms/sms-device';
 import { sendRequest } from './transport/send-request';
 import type { Transport } from './transport/post-json';
@@ -105,6 +107,7 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
       promptDocument,
       serverKey: once(() => importRsaPublicKey(serverKey.exp, serverKey.mod, crypto.subtle)),
       subtle: crypto.subtle,
+      emit: (event) => void this.notifyListeners('onClResultReceive', event),
     });
     this.lite = liteAccounts(
       withPresetAccounts(options.liteStore ?? defaultLiteStore(), this.phone.liteAccounts ?? []),
@@ -143,12 +146,16 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   registerCl(options: { mobile: string; token: string }): Promise<{ clInitialized: boolean }> {
     return this.commonLibrary.registerCl(options);
   }
-  /** The common library's PIN screen; resolves with the PINs sealed for the PSP server. */
+  /**
+   * The common library's PIN screen; resolves with the PINs sealed for the PSP server. A set-PIN
+   * capture resolves once its screen shows and reports on "onClResultReceive".
+   */
   getPayPinCred(options: PinCaptureRequest): Promise<{ credBlocks: Record<string, string> }> {
     return this.capturePin(options);
   }
-  checkSign(): Promise<never> {
-    return notAvailable('checkSign');
+  /** The signature of a signed QR text, checked with the payee's public key. */
+  checkSign(options: { publicKey: string; qrString: string }): Promise<SignCheckResult> {
+    return checkSign(options);
   }
 
   // Phone: SIM, SMS binding, permissions, biometrics

@@ -205,4 +205,55 @@ export const ROUTES: Routes = [
     loadChildren: () =>
       import('../payments/payment-status-page/payment-status-page.module').then((m) => m.PaymentStatusPagePageModule),
   },
+  {
+    path: 'global-upi-set-validity',
+    loadChildren: () =>
+      import('../accounts/global-upi-set-validity/global-upi-set-validity.module').then(
+        (m) => m.GlobalUpiSetValidityPageModule,
+      ),
+  },
+  {
+    path: 'my-manage-payments',
+    loadChildren: () =>
+      import('../accounts/my-manage-payments/my-manage-payments.module').then((m) => m.MyManagePaymentsPageModule),
+  },
+  {
+    path: 'set-reset-pin',
+    loadChildren: () =>
+      import('../accounts/shared/set-reset-pin/set-reset-pin.module').then((m) => m.SetResetPinPageModule),
+  },
+  {
+    path: 'debitcard-details',
+    loadChildren: () =>
+      import('../accounts/shared/debitcard-details/debitcard-details.module').then((m) => m.DebitcardDetailsPageModule),
+  },
+  {
+    path: 'adhar-validate',
+    loadChildren: () =>
+      import('../accounts/shared/adhar-validate/adhar-validate.module').then((m) => m.AdharValidatePageModule),
+  },
+  {
+    path: 'upi-number-confirmation',
+    loadChildren: () =>
+      import('../upi-number/upi-number-confirmation/upi-number-confirmation.module').then(
+        (m) => m.UpiNumberConfirmationPageModule,
+      ),
+  },
+  {
+    path: 'create-upi-number-registration',
+    loadChildren: () =>
+      import('../upi-number/create-upi-number-registration/create-upi-number-registration.module').then(
+        (m) => m.CreateUpiNumberRegistrationPageModule,
+      ),
+  },
+  {
+    path: 'create-upi-number',
+    loadChildren: () =>
+      import('../upi-number/create-upi-number/create-upi-number.module').then((m) => m.CreateUpiNumberPageModule),
+  },
+  {
+    path: 'manage-upi-number',
+    loadChildren: () =>
+      import('../upi-number/manage-upi-number/manage-upi-number.module').then((m) => m.ManageUpiNumberPageModule),
+  },
 ];

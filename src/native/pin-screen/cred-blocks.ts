@@ -6,8 +6,9 @@ export const CRED_CODE = 'NPCI';
 export const CRED_KI = '20150822';
 
 /**
- * The credential blocks of a capture: per PIN, a block named after its subtype whose member named
- * after the credential type is the JSON text of the credential, the PIN sealed for the PSP server
+ * The credential blocks of a capture: per PIN or OTP, a block named after its subtype whose member
+ * named after the credential type is the JSON text of the credential (of the entry's type, "PIN"
+ * or "OTP"), the typed digits (as `pin`, whatever the kind) sealed for the PSP server
  * together with what it was asked for (transaction, credential type, device, mobile number), so
  * the server can refuse it anywhere else.
  */
@@ -19,7 +20,7 @@ export async function credBlocks(
 ): Promise<Record<string, string>> {
   const { txnId, credType, deviceId, mobileNumber } = request.salt;
   const blocks: Record<string, string> = {};
-  for (const { subtype } of request.entries) {
+  for (const { type, subtype } of request.entries) {
     const pin = pins.get(subtype);
     if (pin === undefined) {
       throw new Error(`no ${subtype} was captured`);
@@ -30,7 +31,7 @@ export async function credBlocks(
       subtle,
     );
     const credential = {
-      type: 'PIN',
+      type,
       subType: subtype,
       data: { code: CRED_CODE, ki: CRED_KI, encryptedBase64String: sealed },
     };

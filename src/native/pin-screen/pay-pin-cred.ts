@@ -1,11 +1,14 @@
-import type { PinCaptureRequest } from '../../app/core/native/native-bridge';
+import type { ClResultEvent, PinCaptureRequest } from '../../app/core/native/native-bridge';
 import { nativeFailure, notAvailable } from '../native-failure';
 import { credBlocks } from './cred-blocks';
-import { readPinRequest } from './pin-request';
-import { showPinScreen } from './pin-screen';
+import { readPinRequest, type OtpSubtype, type PinRequest } from './pin-request';
+import { isPinScreenOpen, PIN_SCREEN_BUSY, showPinScreen } from './pin-screen';
 
 export const PIN_KEY_INVALID = 'The PIN cannot be encrypted: the server key is not valid';
 export const PIN_NOT_SEALED = 'The PIN could not be encrypted';
+
+/** The result codes of a request for an OTP again: 1 the Aadhaar OTP, 2 the bank's OTP. */
+export const TRIGGER_OTP_CODES: Readonly<Record<OtpSubtype, 1 | 2>> = { AADHAAR: 1, SMS: 2 };
 
 export interface PayPinCredOptions {
   /** Where the screen is drawn; null: nowhere, and the capture is not available. */
@@ -13,26 +16,65 @@ export interface PayPinCredOptions {
   /** The PSP server's public key, for which the PIN is sealed. */
   serverKey: () => Promise<CryptoKey>;
   subtle: SubtleCrypto;
+  /** Raises the "onClResultReceive" event of a set-PIN capture; absent: such a capture is not available. */
+  emit?: (event: ClResultEvent) => void;
 }
 
-/** The common library's PIN capture: reads the request, shows the PIN screen, seals what was typed. */
+/**
+ * The common library's PIN capture: reads the request, shows the PIN screen, seals what was typed.
+ * A payment, balance or change-of-PIN capture answers with the credential blocks. A set-PIN
+ * capture answers as soon as its screen shows and reports by event: each "Resend" as
+ * "TRIGGER_OTP", then the credential blocks on Submit or an error on Cancel.
+ */
 export function payPinCred(
   options: PayPinCredOptions,
 ): (request: PinCaptureRequest) => Promise<{ credBlocks: Record<string, string> }> {
   return async (raw) => {
     const request = readPinRequest(raw);
     const doc = options.promptDocument;
-    if (doc === null) {
+    if (doc === null || (request.reportsByEvent && !options.emit)) {
       return notAvailable('getPayPinCred');
     }
     // Checked before the screen shows, so no PIN is typed that could not be sent.
     const key = await options.serverKey().catch(() => {
       throw nativeFailure(PIN_KEY_INVALID);
     });
+    if (request.reportsByEvent && options.emit) {
+      return reportByEvent(doc, request, key, options.subtle, options.emit);
+    }
     const pins = await showPinScreen(doc, request);
-    const blocks = await credBlocks(request, pins, key, options.subtle).catch(() => {
-      throw nativeFailure(PIN_NOT_SEALED);
-    });
+    const blocks = await sealed(request, pins, key, options.subtle);
     return { credBlocks: blocks };
   };
+}
+
+function sealed(
+  request: PinRequest,
+  pins: Parameters<typeof credBlocks>[1],
+  key: CryptoKey,
+  subtle: SubtleCrypto,
+): Promise<Record<string, string>> {
+  return credBlocks(request, pins, key, subtle).catch(() => {
+    throw nativeFailure(PIN_NOT_SEALED);
+  });
+}
+
+function reportByEvent(
+  doc: Document,
+  request: PinRequest,
+  key: CryptoKey,
+  subtle: SubtleCrypto,
+  emit: (event: ClResultEvent) => void,
+): { credBlocks: Record<string, string> } {
+  // A launch that cannot show its screen fails as a launch, not as an event.
+  if (isPinScreenOpen(doc)) {
+    throw nativeFailure(PIN_SCREEN_BUSY);
+  }
+  showPinScreen(doc, request, (subtype) => emit({ action: 'TRIGGER_OTP', resultCode: TRIGGER_OTP_CODES[subtype] }))
+    .then((pins) => sealed(request, pins, key, subtle))
+    .then(
+      (blocks) => emit({ credBlocks: blocks }),
+      (failure: unknown) => emit({ error: failure }),
+    );
+  return { credBlocks: {} };
 }

@@ -5,14 +5,38 @@ import { nativeFailure } from '../native-failure';
 export const PIN_KINDS = {
   MPIN: { title: 'ENTER UPI PIN', label: 'UPI PIN' },
   NMPIN: { title: 'ENTER NEW UPI PIN', label: 'New UPI PIN' },
+  ATMPIN: { title: 'ENTER ATM PIN', label: 'ATM PIN' },
+  SMS: { title: 'ENTER OTP', label: 'OTP from SMS' },
+  AADHAAR: { title: 'ENTER AADHAAR OTP', label: 'Aadhaar OTP' },
 } as const;
 
 export type PinSubtype = keyof typeof PIN_KINDS;
 
+/** The OTPs that the user may ask for again. */
+export type OtpSubtype = Extract<PinSubtype, 'SMS' | 'AADHAAR'>;
+
+/** The credential type of a UPI PIN set or reset: OTPs, the ATM PIN and the new UPI PIN, reported by event. */
+export const SET_PIN_CRED_TYPE = 'setMpin';
+
+/** Which entries each kind of capture may ask for, by entry type. */
+function allowedEntries(credType: string): Readonly<Record<string, readonly PinSubtype[]>> {
+  return credType === SET_PIN_CRED_TYPE
+    ? { OTP: ['SMS', 'AADHAAR'], PIN: ['ATMPIN', 'MPIN'] }
+    : { PIN: ['MPIN', 'NMPIN'] };
+}
+
+/** The new UPI PIN of a set-PIN screen, typed twice. */
+const NEW_PIN = { title: 'SET NEW UPI PIN', label: 'New UPI PIN', confirmLabel: 'Confirm new UPI PIN' } as const;
+
 export interface PinEntry {
+  type: 'PIN' | 'OTP';
   subtype: PinSubtype;
   /** Number of digits. */
   length: number;
+  title: string;
+  label: string;
+  /** Present when the entry is typed a second time, to catch a slip: the second field's name. */
+  confirmLabel?: string;
 }
 
 /** What the sealed credential is bound to, from the request's salt. */
@@ -35,6 +59,13 @@ export interface PinRequest {
   entries: PinEntry[];
   bankName: string;
   payInfo: PayInfoEntry[];
+  /** How often each OTP may be asked for again; none: no "Resend". */
+  resendLimits: Partial<Record<OtpSubtype, number>>;
+  /**
+   * A set-PIN capture reports through the "onClResultReceive" event (credential blocks, an
+   * error, a request for an OTP) rather than through the launch's own answer.
+   */
+  reportsByEvent: boolean;
 }
 
 export const NO_PIN_ASKED = 'The PIN request asks for no UPI PIN';
@@ -83,20 +114,31 @@ function readLength(value: unknown): number {
   return length >= 1 && length <= MAX_PIN_LENGTH ? length : unreadable('controll');
 }
 
-function readEntries(value: unknown): PinEntry[] {
+function readEntries(value: unknown, credType: string): PinEntry[] {
   const allowed = isRecord(value) ? value['CredAllowed'] : undefined;
   if (!Array.isArray(allowed) || !allowed.every(isRecord)) {
     return unreadable('controll');
   }
+  const capturable = allowedEntries(credType);
+  const setPin = credType === SET_PIN_CRED_TYPE;
   const entries = allowed.map((entry): PinEntry => {
     const { type, subtype, dLength } = entry;
     if (type === 'ARQC') {
       throw nativeFailure(LITE_SIGNATURE_UNSUPPORTED);
     }
-    if (type !== 'PIN' || typeof subtype !== 'string' || !Object.hasOwn(PIN_KINDS, subtype)) {
+    const kinds = typeof type === 'string' && Object.hasOwn(capturable, type) ? capturable[type] : [];
+    if (typeof subtype !== 'string' || !kinds.includes(subtype as PinSubtype)) {
       throw nativeFailure(`The PIN screen cannot capture ${String(type)} ${String(subtype)} in this browser yet`);
     }
-    return { subtype: subtype as PinSubtype, length: readLength(dLength) };
+    const kind = setPin && subtype === 'MPIN' ? NEW_PIN : PIN_KINDS[subtype as PinSubtype];
+    return {
+      type: type as PinEntry['type'],
+      subtype: subtype as PinSubtype,
+      length: readLength(dLength),
+      title: kind.title,
+      label: kind.label,
+      ...('confirmLabel' in kind ? { confirmLabel: kind.confirmLabel } : {}),
+    };
   });
   if (entries.length === 0) {
     throw nativeFailure(NO_PIN_ASKED);
@@ -105,6 +147,30 @@ function readEntries(value: unknown): PinEntry[] {
     return unreadable('controll');
   }
   return entries;
+}
+
+const MAX_RESENDS = 9;
+
+/** A resend limit of the configuration: its count when its feature is "true", else none. */
+function resendLimit(configuration: Record<string, unknown>, feature: string, limit: string): number {
+  const count = configuration[limit];
+  if (configuration[feature] !== 'true' || typeof count !== 'string' || !/^\d{1,2}$/.test(count)) {
+    return 0;
+  }
+  return Math.min(Number(count), MAX_RESENDS);
+}
+
+/** The resend limits of the OTPs the screen asks for. */
+function readResendLimits(configuration: Record<string, unknown>, entries: PinEntry[]): PinRequest['resendLimits'] {
+  const limits: PinRequest['resendLimits'] = {};
+  const asked = new Set(entries.map((entry) => entry.subtype));
+  if (asked.has('SMS')) {
+    limits.SMS = resendLimit(configuration, 'resendIssuerOTPFeature', 'issuerResendOTPLimit');
+  }
+  if (asked.has('AADHAAR')) {
+    limits.AADHAAR = resendLimit(configuration, 'resendAadhaarOTPFeature', 'aadhaarResendOTPLimit');
+  }
+  return limits;
 }
 
 function readPayInfo(value: unknown): PayInfoEntry[] {
@@ -130,13 +196,21 @@ export function readPinRequest(options: unknown): PinRequest {
     return unreadable('no request');
   }
   const salt = readSalt(jsonMember(options, 'salt'));
-  const entries = readEntries(jsonMember(options, 'controll'));
+  const credType = isText(options['credType']) ? options['credType'] : salt.credType;
+  const entries = readEntries(jsonMember(options, 'controll'), credType);
   const configuration = jsonMember(options, 'configuration');
   if (!isRecord(configuration)) {
     return unreadable('configuration');
   }
   const payInfo = readPayInfo(jsonMember(options, 'payInfoArray'));
-  const credType = isText(options['credType']) ? options['credType'] : salt.credType;
   const bankName = configuration['payerBankName'];
-  return { credType, salt, entries, bankName: typeof bankName === 'string' ? bankName : '', payInfo };
+  return {
+    credType,
+    salt,
+    entries,
+    bankName: typeof bankName === 'string' ? bankName : '',
+    payInfo,
+    resendLimits: readResendLimits(configuration, entries),
+    reportsByEvent: credType === SET_PIN_CRED_TYPE,
+  };
 }

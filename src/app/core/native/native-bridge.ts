@@ -118,8 +118,9 @@ export interface LiteOnboardingRequest extends LiteAccountRef {
   txnId: string;
 }
 
+/** An event of the common library's set-PIN screen. `resultCode` 1: the Aadhaar OTP, 2: the bank's OTP, as a number or a digit text. */
 export type ClResultEvent =
-  | { action: 'TRIGGER_OTP'; resultCode: 1 | 2 }
+  | { action: 'TRIGGER_OTP'; resultCode: number | string }
   | { error: unknown }
   | { credBlocks: Record<string, string> };
 
