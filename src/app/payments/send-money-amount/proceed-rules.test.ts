@@ -18,6 +18,7 @@ function facts(changes: Partial<ProceedFacts> = {}): ProceedFacts {
     bounds: DEFAULT_BOUNDS,
     fromGalleryQr: false,
     dynamicQr: false,
+    codeCleared: true,
     ...changes,
   };
 }
@@ -32,6 +33,8 @@ describe('the checks of PROCEED', () => {
     ['an invalid form', { formValid: false }, 'ignored'],
     ['an unverified payee', { verified: false }, 'ignored'],
     ['no debit account', { hasDebitAccount: false }, 'ignored'],
+    ['a code whose signature is not (yet) known to hold', { codeCleared: false }, 'ignored'],
+    ['an uncleared code with an amount out of range', { codeCleared: false, amount: 0 }, 'ignored'],
     ['an unverified payee who is the user', { verified: false, payeeVpa: 'asha@qel' }, 'ignored'],
     ['one of the listed UPI ids', { payeeVpa: 'asha.v@qel' }, 'own-account'],
     ['the own UPI id with an amount out of range', { payeeVpa: 'asha@qel', amount: 0 }, 'own-account'],

@@ -24,6 +24,8 @@ export interface ProceedFacts {
   bounds: AmountBounds;
   fromGalleryQr: boolean;
   dynamicQr: boolean;
+  /** A scanned code or link has passed its checks (signature, link rule); always true for a typed payee. */
+  codeCleared: boolean;
 }
 
 /** What PROCEED leads to: nothing, one of its refusals, or the hand-over. */
@@ -31,7 +33,7 @@ export type ProceedOutcome = 'ignored' | 'own-account' | 'gallery-limit' | 'out-
 
 /** The checks of PROCEED, in their order; the first that fails decides. */
 export function proceedOutcome(facts: ProceedFacts): ProceedOutcome {
-  if (!facts.formValid || !facts.verified || !facts.hasDebitAccount) {
+  if (!facts.formValid || !facts.verified || !facts.hasDebitAccount || !facts.codeCleared) {
     return 'ignored';
   }
   if (facts.ownVpas.includes(facts.payeeVpa)) {

@@ -3,13 +3,14 @@ import { isRecord, textOf } from '../../core/util/records';
 
 /**
  * How the payee reached the page, read from its navigation state: typed here (no `from`), a
- * contact that the send-money hub verified, or the payee of an earlier payment. Any other
- * record is an entry this page leaves as it found it.
+ * contact that the send-money hub verified, the payee of an earlier payment, or a scanned code
+ * or opened UPI link. Any other record is an entry this page leaves as it found it.
  */
 export type SendEntry =
   | { kind: 'typed' }
   | { kind: 'contacts'; verification: ApiResult; vpa: string }
   | { kind: 'payAgain'; tovpa: string }
+  | { kind: 'qrScan'; record: Record<string, unknown> }
   | { kind: 'other' };
 
 export function readSendEntry(state: Record<string, unknown> | undefined): SendEntry {
@@ -26,6 +27,9 @@ export function readSendEntry(state: Record<string, unknown> | undefined): SendE
       return { kind: 'other' };
     case 'payAgain':
       return { kind: 'payAgain', tovpa: textOf(state['tovpa']) };
+    case 'qrScan':
+      // A scanned code or an opened link, as the dashboard's routing decoded it.
+      return { kind: 'qrScan', record: state };
     default:
       return { kind: 'other' };
   }

@@ -7,17 +7,23 @@ import { distinctUntilChanged, type Subscription } from 'rxjs';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { ApiState, type ApiResult } from '../../core/api/api-result';
+import { NATIVE_BRIDGE } from '../../core/native/native';
+import { PhoneApp } from '../../core/native/phone-app';
 import { readNavigationState } from '../../core/navigation/navigation-state';
+import { AppState } from '../../core/state/app-state';
 import { balanceSheetLogo } from '../../core/ui/bank-pictures';
 import { InputFilter } from '../../core/ui/input-filter';
 import { getInitialLetters } from '../../core/ui/payee-avatar';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { formatAccountNumber } from '../../core/util/account-number-mask';
+import { textOf } from '../../core/util/records';
 import { LiteService } from '../../services/lite.service';
 import { decimalValue, exceedsLiteLimit, fitsAmountFilter, fitsNoteFilter, NOTE_MAX_LENGTH } from './amount-rules';
 import { DebitAccountChoice, type DebitAccount } from './debit-accounts';
 import { PayeeVerification, type PayeeResult } from './payee-verification';
 import { DEFAULT_BOUNDS, proceedAlert, proceedOutcome } from './proceed-rules';
+import { refusesLinkPayee, signatureCheckApplies, signatureClosesCode, signatureHolds } from './qr-checks';
+import { qrEntryOf, type QrEntry } from './qr-entry';
 import { readSendEntry } from './send-entry';
 import { sendPayData, type VerifyVpaReply } from './send-pay-data';
 
@@ -27,6 +33,13 @@ const PAYEE_MIN_LENGTH = 6;
 const PAYEE_FOCUS_DELAY_MS = 200;
 /** After a verification, the amount field takes the focus once the card has shown. */
 const AMOUNT_FOCUS_DELAY_MS = 1000;
+/** On the QR entry the payee field is locked once the verification is under way. */
+const PAYEE_LOCK_DELAY_MS = 500;
+/** The refusal of a link payment, in the phone's own fixed words. */
+const LINK_REFUSAL = { message: 'This transaction can not be processed.', header: 'Error!', button: 'Ok' } as const;
+
+/** Where the signature check of a signed code stands; an unsigned code needs none. */
+export type SignCheckState = 'none' | 'checking' | 'secure' | 'not-secure';
 
 /** An Ionic field as the page focuses it. */
 type FocusableField = HTMLElement & { setFocus?: () => Promise<void> };
@@ -53,6 +66,9 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly liteService = inject(LiteService);
   private readonly verification = inject(PayeeVerification);
+  private readonly native = inject(NATIVE_BRIDGE);
+  private readonly aufApp = inject(AppState);
+  private readonly phoneApp = inject(PhoneApp);
 
   @ViewChild('payeeField', { read: ElementRef }) private payeeField?: ElementRef<FocusableField>;
   @ViewChild('amountField', { read: ElementRef }) private amountField?: ElementRef<FocusableField>;
@@ -75,6 +91,12 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
   max = DEFAULT_BOUNDS.max;
   min = DEFAULT_BOUNDS.min;
   debit = new DebitAccountChoice([], '');
+  /** The signature and the whole text of a scanned code or opened link. */
+  sign = '';
+  qrString = '';
+  signCheck: SignCheckState = 'none';
+  /** The opened link may not pay this payee; the app closes. */
+  linkRefused = false;
 
   protected readonly noteMaxLength = NOTE_MAX_LENGTH;
   protected readonly cardStates = { loading: ApiState.Loading, verified: ApiState.Success, failed: ApiState.Fail };
@@ -86,6 +108,7 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
   private readonly noteFilter = new InputFilter(this.payForm.controls.remark, fitsNoteFilter);
   private payeeWatch?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
 
   get result(): PayeeResult {
     return this.verification.result;
@@ -105,6 +128,11 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
 
   get selectedAccount(): DebitAccount | undefined {
     return this.debit.selectedAccount;
+  }
+
+  /** A scanned code or link may be paid only once its signature holds (when it is signed) and the link rule allows it. */
+  get codeCleared(): boolean {
+    return !this.linkRefused && (this.signCheck === 'none' || this.signCheck === 'secure');
   }
 
   ngOnInit(): void {
@@ -127,12 +155,22 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
         this.vpainputChange();
         this.verifyVpa();
         break;
+      case 'qrScan': {
+        const qr = qrEntryOf(entry.record);
+        this.sign = qr.sign;
+        this.qrString = qr.qrString;
+        this.isSelectedQRFromGallery = qr.fromGallery;
+        this.isDynamicQR = qr.dynamic;
+        this.setupForScanpay(qr);
+        break;
+      }
       case 'other':
         break;
     }
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.payeeWatch?.unsubscribe();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
@@ -140,6 +178,36 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
 
   getAccounList(): void {
     this.debit = new DebitAccountChoice(this.liteService.allAccountList ?? [], this.liteService.liteBalance);
+  }
+
+  /**
+   * Fills the form from the code: the payee (verified at once, then locked), the note as it came,
+   * the code's amount (fixed unless the code names another minimum) and its bounds. The code's
+   * amount chooses the debit list as a typed one would, so that it cannot be prepared from a UPI
+   * Lite balance it exceeds.
+   */
+  setupForScanpay(qr: QrEntry): void {
+    this.showverifyButton = false;
+    const controls = this.payForm.controls;
+    controls.vpa.setValue(qr.payee);
+    if (qr.note !== undefined) {
+      controls.remark.setValue(qr.note);
+      this.noteFilter.accept(qr.note);
+    }
+    ({ minimum: this.minimum, max: this.max, min: this.min } = qr.bounds);
+    if (qr.amount !== undefined) {
+      const amount = String(qr.amount);
+      controls.amount.setValue(amount);
+      this.amountFilter.accept(amount);
+      this.debit.amountChanged(
+        exceedsLiteLimit(qr.amount, this.liteService.liteBalance, this.liteService.TransactionLimit),
+      );
+      if (qr.amountLocked) {
+        controls.amount.disable();
+      }
+    }
+    this.verifyVpa();
+    this.later(PAYEE_LOCK_DELAY_MS, () => controls.vpa.disable());
   }
 
   /** From now on a change of the payee text clears what was verified for the earlier text. */
@@ -162,7 +230,49 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
 
   processVerifyData(value: ApiResult): void {
     this.verification.keepVerified(value);
+    const reply = this.verifyVpaData ?? {};
+    this.logAppSignCheck(textOf(reply['publicKey']));
+    if (refusesLinkPayee({ mcc: reply.mcc, isIntent: this.aufApp.isIntent, state: this.resultData })) {
+      this.linkRefused = true;
+      void this.uiUtils.presentAlertConfirmOk(
+        LINK_REFUSAL.message,
+        LINK_REFUSAL.header,
+        LINK_REFUSAL.button,
+        false,
+        () => this.phoneApp.exitApp(),
+      );
+      return;
+    }
     this.later(AMOUNT_FOCUS_DELAY_MS, () => this.focus(this.amountField));
+    this.checkSign(reply);
+  }
+
+  /**
+   * A signed code is checked by the phone with the payee's public key before it can be paid:
+   * PROCEED waits for the answer, and anything but a holding signature ends in the tamper alert
+   * and back.
+   */
+  checkSign(reply: VerifyVpaReply): void {
+    if (!signatureCheckApplies(this.sign)) {
+      return;
+    }
+    this.signCheck = 'checking';
+    const verdict = signatureClosesCode(this.qrString)
+      ? signatureHolds(this.native, textOf(reply['publicKey']), this.qrString)
+      : Promise.resolve(false);
+    void verdict.then((holds) => {
+      this.signCheck = holds ? 'secure' : 'not-secure';
+      // A page already left has nothing to go back from.
+      if (!holds && !this.destroyed) {
+        void this.uiUtils.presentAlertConfirmOk(
+          this.translate.instant('ALLSTR.non_secure') as string,
+          this.translate.instant('ALLSTR.alert!') as string,
+          this.translate.instant('ALLSTR.ok') as string,
+          false,
+          () => void this.navCtrl.pop(),
+        );
+      }
+    });
   }
 
   /** The amount filter, then the debit list that the amount allows. */
@@ -199,6 +309,7 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
       bounds,
       fromGalleryQr: this.isSelectedQRFromGallery,
       dynamicQr: this.isDynamicQR,
+      codeCleared: this.codeCleared,
     });
     if (outcome === 'go' && account) {
       const payData = sendPayData({
@@ -225,7 +336,12 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
     }
   }
 
+  /** Back to the previous page; a payment that came from a UPI link leaves the app instead. */
   goBack(): void {
+    if (this.aufApp.isIntent) {
+      this.phoneApp.exitApp();
+      return;
+    }
     void this.navCtrl.pop();
   }
 
@@ -239,6 +355,14 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
 
   protected closePicker(): void {
     this.isPickerOpen = false;
+  }
+
+  /** The app's own check of the signed text, kept for the diagnostic log only. */
+  private logAppSignCheck(publicKey: string): void {
+    this.apiRepo.checkSignMethod(publicKey, this.qrString).subscribe({
+      next: (outcome) => console.log('QR signature, app check:', outcome.success.verify),
+      error: () => console.log('QR signature, app check: not checkable'),
+    });
   }
 
   private later(delay: number, action: () => void): void {

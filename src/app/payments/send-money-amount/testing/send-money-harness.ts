@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, type Observable } from 'rxjs';
+import { of, Subject, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 
 import { ApiRepository } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import type { VpaAccount } from '../../../core/models/vpa-account';
+import { NATIVE_BRIDGE } from '../../../core/native/native';
+import type { SignCheckResult } from '../../../core/native/native-bridge';
+import { PhoneApp } from '../../../core/native/phone-app';
+import { AppState } from '../../../core/state/app-state';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
@@ -23,6 +27,15 @@ export interface SendMoneyOptions {
   accounts?: VpaAccount[];
   liteBalance?: string;
   transactionLimit?: number;
+  /** The app was opened through a UPI link. */
+  isIntent?: boolean;
+}
+
+/** One signature check the page asked of the phone, answered by the test when it chooses. */
+export interface SignCheck {
+  options: { publicKey: string; qrString: string };
+  answer(verify: string): void;
+  fail(): void;
 }
 
 /** One request the page sent, answered by the test when it chooses. */
@@ -53,12 +66,27 @@ export function sendMoneyPage(options: SendMoneyOptions = {}) {
       return reply.asObservable();
     }),
     getDate: vi.fn(() => NOW),
+    checkSignMethod: vi.fn(() => of({ success: { code: 1, message: 'success', verify: '0' } })),
   };
   const lite = {
     allAccountList: options.accounts ?? [account()],
     liteBalance: options.liteBalance ?? '0.00',
     TransactionLimit: options.transactionLimit,
   };
+  const signChecks: SignCheck[] = [];
+  const native = {
+    checkSign: vi.fn(
+      (options: { publicKey: string; qrString: string }) =>
+        new Promise<SignCheckResult>((resolve, reject) => {
+          signChecks.push({
+            options,
+            answer: (verify) => resolve({ result: { success: { code: 1, message: 'success', verify } } }),
+            fail: () => reject({ message: 'signature check failed' }),
+          });
+        }),
+    ),
+  };
+  const phoneApp = { exitApp: vi.fn() };
   const ui = fakeUiUtils();
   const nav = fakeNavController();
   TestBed.configureTestingModule({
@@ -68,8 +96,11 @@ export function sendMoneyPage(options: SendMoneyOptions = {}) {
       { provide: LiteService, useValue: lite },
       { provide: UiUtils, useValue: ui },
       { provide: NavController, useValue: nav },
+      { provide: NATIVE_BRIDGE, useValue: native },
+      { provide: PhoneApp, useValue: phoneApp },
     ],
   });
+  TestBed.inject(AppState).isIntent = options.isIntent ?? false;
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(SendMoneyAmountPage);
   fixture.detectChanges();
@@ -89,6 +120,10 @@ export function sendMoneyPage(options: SendMoneyOptions = {}) {
     fixture,
     page: fixture.componentInstance,
     requests,
+    apiRepo,
+    signChecks,
+    native,
+    phoneApp,
     ui,
     nav,
     render,
@@ -118,6 +153,15 @@ export function sendMoneyPage(options: SendMoneyOptions = {}) {
     proceedDisabled: () => {
       render();
       return (root.querySelector('.proceed') as HTMLElement & { disabled?: boolean }).disabled === true;
+    },
+    tapCancel() {
+      (root.querySelector('.cancel') as HTMLElement).click();
+      render();
+    },
+    /** Whether the user can change the field. */
+    editable: (selector: 'payee' | 'amount' | 'note') => {
+      render();
+      return (field(selector) as HTMLElement & { disabled?: boolean }).disabled !== true;
     },
     tapProceed() {
       (root.querySelector('.proceed') as HTMLElement).click();
