@@ -1,10 +1,7 @@
-import { devUpiPin } from '../bank-fixtures';
-import { SEEDED_AT, seededPasscodeHash } from '../seed-customers';
-import { SEED_NUMBER_HELD_ELSEWHERE, SEED_UPI_NUMBER_CUSTOMERS, type UpiNumberCustomer } from '../upi-number-customers';
+import { SEEDED_AT } from '../seed-customers';
+import { seedOneAccountCustomers } from '../seed-journey-customers';
+import { SEED_NUMBER_HELD_ELSEWHERE, SEED_UPI_NUMBER_CUSTOMERS } from '../upi-number-customers';
 import type { Migration } from './migration';
-import { devPinHash } from './09-upi-pins';
-
-const BANK_CODE = 'QELA';
 
 export const upiNumbers: Migration = {
   version: 18,
@@ -45,55 +42,7 @@ export const upiNumbers: Migration = {
     ).run(at, at);
     db.exec(`DELETE FROM upi_numbers WHERE number <> '0'`);
 
-    // A database in use may already hold one of these numbers, UPI ids or accounts (registered by
-    // hand): that customer is left out rather than stopping the sandbox.
-    const taken = db
-      .prepare<[string, string, string, string], number>(
-        `SELECT 1 WHERE EXISTS (SELECT 1 FROM customers WHERE mobile_no = ? OR profile_id = ?)
-            OR EXISTS (SELECT 1 FROM accounts WHERE bank_code = ? AND account_no = ?)`,
-      )
-      .pluck();
-    const vpaTaken = db.prepare<[string], number>('SELECT 1 FROM vpas WHERE vpa = ?').pluck();
-    const customer = db.prepare(
-      `INSERT INTO customers (mobile_no, first_name, last_name, profile_id, created_at, passcode_hash)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    const vpa = db.prepare('INSERT INTO vpas (vpa, customer_id, is_default) VALUES (?, ?, ?)');
-    const account = db.prepare(
-      `INSERT INTO accounts (customer_id, bank_code, account_no, ifsc, type, holder_name, balance_paise, pin_set,
-         upi_pin_hash, created_at)
-       VALUES (?, ?, ?, ?, 'SAVINGS', ?, ?, 1, ?, ?)`,
-    );
-    const link = db.prepare('INSERT INTO vpa_accounts (vpa, account_id, is_default, linked_at) VALUES (?, ?, 1, ?)');
-    const pinHash = devPinHash(devUpiPin(6));
-    const write = (seed: UpiNumberCustomer): void => {
-      const customerId = customer.run(
-        seed.mobileNo,
-        seed.firstName,
-        seed.lastName,
-        seed.profileId,
-        SEEDED_AT,
-        seededPasscodeHash(),
-      ).lastInsertRowid;
-      seed.vpas.forEach((id, index) => vpa.run(id, customerId, index === 0 ? 1 : 0));
-      const accountId = account.run(
-        customerId,
-        BANK_CODE,
-        seed.accountNo,
-        seed.ifsc,
-        `${seed.firstName} ${seed.lastName}`,
-        seed.balancePaise,
-        pinHash,
-        SEEDED_AT,
-      ).lastInsertRowid;
-      for (const id of seed.vpas) link.run(id, accountId, SEEDED_AT);
-    };
-    for (const seed of Object.values(SEED_UPI_NUMBER_CUSTOMERS)) {
-      const free =
-        taken.get(seed.mobileNo, seed.profileId, BANK_CODE, seed.accountNo) === undefined &&
-        seed.vpas.every((id) => vpaTaken.get(id) === undefined);
-      if (free) write(seed);
-    }
+    seedOneAccountCustomers(db, Object.values(SEED_UPI_NUMBER_CUSTOMERS));
 
     // The port customer's mobile number, registered at another app before they came to this one.
     db.prepare(

@@ -1,68 +1,8 @@
-import type { Database } from 'better-sqlite3';
 import { qrPublicSpki, signQrText } from '../../crypto/qr-sign';
-import { devUpiPin, newQrSigningKey } from '../bank-fixtures';
-import {
-  QR_FIXTURES,
-  SEED_MERCHANTS,
-  SEED_QR_CUSTOMERS,
-  type QrFixture,
-  type QrJourneyCustomer,
-} from '../merchant-fixtures';
-import { SEEDED_AT, seededPasscodeHash } from '../seed-customers';
+import { newQrSigningKey } from '../bank-fixtures';
+import { QR_FIXTURES, SEED_MERCHANTS, SEED_QR_CUSTOMERS, type QrFixture } from '../merchant-fixtures';
+import { seedOneAccountCustomers } from '../seed-journey-customers';
 import type { Migration } from './migration';
-import { devPinHash } from './09-upi-pins';
-
-const BANK_CODE = 'QELA';
-
-/** Writes the customers that are not taken yet; answers the customer id of each one written, by UPI id. */
-function writeCustomers(db: Database, at: string): Map<string, number> {
-  // A database in use may already hold one of these numbers, UPI ids or accounts (registered by
-  // hand): that customer is left out rather than stopping the sandbox.
-  const taken = db
-    .prepare<[string, string, string, string, string], number>(
-      `SELECT 1 WHERE EXISTS (SELECT 1 FROM customers WHERE mobile_no = ? OR profile_id = ?)
-          OR EXISTS (SELECT 1 FROM vpas WHERE vpa = ?)
-          OR EXISTS (SELECT 1 FROM accounts WHERE bank_code = ? AND account_no = ?)`,
-    )
-    .pluck();
-  const customer = db.prepare(
-    `INSERT INTO customers (mobile_no, first_name, last_name, profile_id, created_at, passcode_hash)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const vpa = db.prepare('INSERT INTO vpas (vpa, customer_id, is_default) VALUES (?, ?, 1)');
-  const account = db.prepare(
-    `INSERT INTO accounts (customer_id, bank_code, account_no, ifsc, type, holder_name, balance_paise, pin_set,
-       upi_pin_hash, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-  );
-  const link = db.prepare('INSERT INTO vpa_accounts (vpa, account_id, is_default, linked_at) VALUES (?, ?, 1, ?)');
-  const pinHash = devPinHash(devUpiPin(6));
-  const written = new Map<string, number>();
-  const write = (seed: QrJourneyCustomer): void => {
-    const customerId = Number(
-      customer.run(seed.mobileNo, seed.firstName, seed.lastName, seed.profileId, at, seededPasscodeHash())
-        .lastInsertRowid,
-    );
-    vpa.run(seed.vpa, customerId);
-    const accountId = account.run(
-      customerId,
-      BANK_CODE,
-      seed.accountNo,
-      seed.ifsc,
-      seed.type,
-      `${seed.firstName} ${seed.lastName}`,
-      seed.balancePaise,
-      pinHash,
-      at,
-    ).lastInsertRowid;
-    link.run(seed.vpa, accountId, at);
-    written.set(seed.vpa, customerId);
-  };
-  for (const seed of SEED_QR_CUSTOMERS) {
-    if (taken.get(seed.mobileNo, seed.profileId, seed.vpa, BANK_CODE, seed.accountNo) === undefined) write(seed);
-  }
-  return written;
-}
 
 /** The fixture's text; a signed one is signed now with the payee's key, and an altered one altered after that. */
 function fixtureText(fixture: QrFixture, keys: ReadonlyMap<string, string>): string | null {
@@ -95,12 +35,15 @@ export const merchants: Migration = {
       );
     `);
 
-    const written = writeCustomers(db, SEEDED_AT);
+    const written = seedOneAccountCustomers(
+      db,
+      SEED_QR_CUSTOMERS.map((seed) => ({ ...seed, vpas: [seed.vpa] })),
+    );
     const merchant = db.prepare('INSERT INTO merchants (vpa, mcc, qr_public_spki) VALUES (?, ?, ?)');
     const signingKey = db.prepare('INSERT INTO qr_signing_keys (customer_id, private_pkcs8) VALUES (?, ?)');
     const keys = new Map<string, string>();
     for (const seed of Object.values(SEED_MERCHANTS)) {
-      const customerId = written.get(seed.vpa);
+      const customerId = written.get(seed.mobileNo);
       if (customerId === undefined) continue;
       if (seed.signsQr) {
         const key = newQrSigningKey();
