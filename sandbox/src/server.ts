@@ -28,6 +28,7 @@ import { SessionRepository } from './repositories/sessions';
 import { SetPinOtpRepository } from './repositories/set-pin-otps';
 import { SmsRepository } from './repositories/sms';
 import { StorageObjectRepository } from './repositories/storage-objects';
+import { CollectBlockRepository } from './repositories/collect-blocks';
 import { TransactionRepository } from './repositories/transactions';
 import type { SandboxSettings } from './settings';
 import { createStorageEmulator } from './storage/emulator';
@@ -88,6 +89,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     pinCredentials: new PinCredentialRepository(db),
     storageObjects: new StorageObjectRepository(db),
     transactions: new TransactionRepository(db),
+    collectBlocks: new CollectBlockRepository(db),
     networkPayees: new NetworkPayeeRepository(db),
     mapperEntries: new MapperEntryRepository(db),
     setPinOtps: new SetPinOtpRepository(db),

@@ -12,6 +12,7 @@ import { profileHandlers } from './profile';
 import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
 import { setPinHandlers } from './set-pin';
+import { transactionListHandlers } from './transaction-list';
 import { transactionStatusHandlers } from './transaction-status';
 import { vpaHandlers } from './vpa';
 import { vpaCreationHandlers } from './vpa-creation';
@@ -34,6 +35,7 @@ const READ_KEYS = [
   'TransactionStatus',
   'ReqGetAdd',
   'GetMapperDetails',
+  'GetTransactions',
 ] as const;
 
 /** Every API key the sandbox answers, one line per area. */
@@ -52,6 +54,7 @@ export function createRegistry(): HandlerRegistry {
     .register(...balanceHandlers)
     .register(...paymentHandlers)
     .register(...transactionStatusHandlers)
+    .register(...transactionListHandlers)
     .register(...setPinHandlers)
     .register(...manageHandlers)
     .register(...mapperHandlers)

@@ -2,6 +2,7 @@ import { localDate } from '../db/bank-fixtures';
 import type { EnvelopeHandler, RequestContext } from '../protocol/registry';
 import { FAILURES, Refusal, succeed, type Answer, type FailureResult } from '../protocol/replies';
 import type { LinkedAccount } from '../repositories/accounts';
+import type { BlockReason } from '../repositories/collect-blocks';
 import { fullName, type Customer } from '../repositories/customers';
 import type {
   Credit,
@@ -20,7 +21,10 @@ const invalid = (message: string, codedescription: string): FailureResult => ({ 
 
 const INVALID_REQUEST = invalid('Invalid payment request', 'Every attribute of the payment must be a text.');
 const INVALID_TYPE = invalid('Invalid transaction type', 'transactiontype must be Pay or Collect.');
-const INVALID_COLLECT_STATUS = invalid('Invalid collect status', 'collectstatus must be Approve, Reject or empty.');
+const INVALID_COLLECT_STATUS = invalid(
+  'Invalid collect status',
+  'collectstatus must be Approve, Reject, Block, Spam or empty.',
+);
 const INVALID_ID = invalid('Invalid transaction id', 'orgtransactionid must be the transaction id of the request.');
 const INVALID_AMOUNT = invalid('Invalid amount', 'The amount must be rupees above zero with at most two decimals.');
 const INVALID_VPA = invalid('Invalid UPI id', 'The UPI id is not of the form name@handle.');
@@ -85,11 +89,28 @@ const COLLECT_EXPIRED: FailureResult = {
   message: 'Collect request expired',
   codedescription: 'The collect request may no longer be answered.',
 };
+const COLLECT_OF_OTHERS: FailureResult = {
+  code: 'U53',
+  message: 'Transaction not found',
+  codedescription: 'No collect request addressed to you has the transaction id named by orgtransactionid.',
+};
 const COLLECT_MISMATCH: FailureResult = {
   code: 'U56',
   message: 'The approval does not match the collect request',
   codedescription: 'The amount or the payee differs from the collect request.',
 };
+
+/**
+ * A request from a UPI id that the payer blocked or reported as spam. Its code is the one the app
+ * explains a refused collect request by, with this description.
+ */
+function blockedBy(payerVpa: string, requesterVpa: string): FailureResult {
+  return {
+    code: '05',
+    message: 'Collect request refused',
+    codedescription: `${payerVpa} has blocked collect requests from ${requesterVpa}.`,
+  };
+}
 
 /** The most one payment may move, as the app's amount field allows: ₹5,00,000.00. */
 export const PAY_LIMIT_PAISE = 50_000_000;
@@ -99,7 +120,7 @@ const MAX_REMARKS = 255;
 /** The name a collect request's answer keeps its first reply under, beside the request itself. */
 const ANSWER_WRITE_KEY = 'ReqPayTransaction/answer';
 
-type Road = 'pay' | 'collect' | 'approve' | 'reject';
+type Road = 'pay' | 'collect' | 'approve' | 'reject' | 'block' | 'spam';
 
 const text = (ctx: RequestContext, name: string): string => textAttribute(ctx.attributes, name, INVALID_REQUEST);
 
@@ -111,6 +132,8 @@ function roadOf(ctx: RequestContext): Road {
   if (answer === '') return 'collect';
   if (answer === 'approve') return 'approve';
   if (answer === 'reject') return 'reject';
+  if (answer === 'block') return 'block';
+  if (answer === 'spam') return 'spam';
   throw new Refusal(INVALID_COLLECT_STATUS);
 }
 
@@ -317,6 +340,9 @@ function collect(ctx: RequestContext, customer: Customer): Answer {
   if (!isCalendarDate(expiresOn) || expiresOn < localDate(ctx.now)) throw new Refusal(INVALID_EXPIRY);
   const asked = addressed(ctx, 'payervpa', ASKED_NOT_FOUND);
   if (asked.kind === 'customer' && asked.customer.id === customer.id) throw new Refusal(SELF_REQUEST);
+  if (asked.kind === 'customer' && ctx.repos.collectBlocks.reasonFor(asked.customer.id, own.vpa) !== null) {
+    throw new Refusal(blockedBy(asked.vpa.vpa, own.vpa));
+  }
   const payer: TransactionParty =
     asked.kind === 'customer'
       ? {
@@ -420,12 +446,41 @@ function reject(ctx: RequestContext, customer: Customer): Answer {
   );
 }
 
+/**
+ * Declines a collect request addressed to the user and refuses the requester's UPI id from then on,
+ * blocked or reported as spam. The request is named by `orgtransactionid`: this one travels under
+ * a transaction id of its own.
+ */
+function blockRequester(ctx: RequestContext, customer: Customer, reason: BlockReason): Answer {
+  const { repos } = ctx;
+  const named = text(ctx, 'orgtransactionid');
+  const tx = named === '' ? null : repos.transactions.find(named);
+  if (tx === null || tx.kind !== 'COLLECT' || tx.payer.customerId !== customer.id) {
+    throw new Refusal(COLLECT_OF_OTHERS);
+  }
+  if (text(ctx, 'payeevpa').toLowerCase() !== tx.payee.vpa.toLowerCase()) throw new Refusal(COLLECT_MISMATCH);
+  const payerVpa = text(ctx, 'payervpa');
+  if (payerVpa !== '' && payerVpa.toLowerCase() !== tx.payer.vpa.toLowerCase()) throw new Refusal(NOT_PAYERS_VPA);
+  if (collectExpired(tx, ctx.now)) throw new Refusal(COLLECT_EXPIRED);
+  const desc =
+    reason === 'BLOCK' ? 'Declined by the payer, who blocked the requester.' : 'Reported as spam by the payer.';
+  const declined = ctx.db.transaction(() => {
+    const ended = repos.transactions.failCollect(tx.id, { code: '', desc }, null, ctx.now);
+    if (ended !== 'not-pending') repos.collectBlocks.block(customer.id, tx.payee.vpa, reason, tx.id, ctx.now);
+    return ended;
+  })();
+  if (declined === 'not-pending') throw new Refusal(COLLECT_ANSWERED);
+  const message = reason === 'BLOCK' ? 'Requester blocked' : 'Reported as spam';
+  return answered(ctx, customer, declined, message, `Collect requests from ${tx.payee.vpa} are refused now.`);
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 /**
  * Moves money: a payment ("Pay"), a collect request ("Collect"), and the payer's answer to a
  * collect request ("Collect" with `collectstatus` Approve or Reject), which travels under the
- * request's own transaction id.
+ * request's own transaction id; or Block or Spam, under an id of its own, which declines it and
+ * refuses the requester's UPI id from then on.
  */
 export const reqPayTransaction: EnvelopeHandler = {
   kind: 'envelope',
@@ -439,7 +494,7 @@ export const reqPayTransaction: EnvelopeHandler = {
   async handle(ctx) {
     const customer = sessionCustomer(ctx);
     const road = roadOf(ctx);
-    checkTransactionId(ctx);
+    if (road !== 'block' && road !== 'spam') checkTransactionId(ctx);
     switch (road) {
       case 'pay':
         return pay(ctx, customer);
@@ -449,6 +504,10 @@ export const reqPayTransaction: EnvelopeHandler = {
         return approve(ctx, customer);
       case 'reject':
         return reject(ctx, customer);
+      case 'block':
+        return blockRequester(ctx, customer, 'BLOCK');
+      case 'spam':
+        return blockRequester(ctx, customer, 'SPAM');
     }
   },
 };

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import {
   SEED_DECLINING_PAYEE,
+  SEED_NUMBER_WITHOUT_APP,
   SEED_PENDING_PAYEE,
   buildEnvelope,
   callApi,
@@ -88,6 +89,27 @@ describe('VerifyVpa', () => {
       const reply = await verify(attributes);
       assert.deepEqual([reply.code, reply.message, reply.attributes], [code, message, {}]);
       assert.ok(reply.token !== undefined, 'the session goes on');
+    });
+  }
+
+  // A contact's number at the bank's handle, as the contact pages send it: [case, tovpa, isContact, name, VPA].
+  const contacts: Array<[string, string, string, string, string]> = [
+    ["a customer's number", '9123456780@qel', '1', 'Ravi Kumar', 'ravi@qel'],
+    ['a number whose own UPI id exists', '9345600013@QEL', '1', 'Vikram Singh', '9345600013@qel'],
+    ['a number nobody registered', `${SEED_NUMBER_WITHOUT_APP}@qel`, '1', '', ''],
+    ["a customer's number, not from the contacts", '9123456780@qel', '0', '', ''],
+    ['nine digits', '912345678@qel', '1', '', ''],
+    ["a customer's number at another handle", '9123456780@okaxis', '1', '', ''],
+  ];
+  for (const [name, tovpa, isContact, holder, vpa] of contacts) {
+    it(`with isContact ${isContact} answers ${name} ${holder === '' ? 'with 06' : 'with its holder'}`, async () => {
+      const reply = await verify({ tovpa, fromvpa: 'asha@qel', fromaccount: '100200301234', isContact });
+      if (holder === '') {
+        assert.deepEqual([reply.code, reply.attributes], ['06', {}]);
+      } else {
+        assert.equal(reply.code, '00');
+        assert.deepEqual([reply.attributes['accountname'], reply.attributes['VPA']], [holder, vpa]);
+      }
     });
   }
 

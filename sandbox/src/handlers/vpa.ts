@@ -1,10 +1,10 @@
 import { fullName } from '../repositories/customers';
 import { newCustomerReference, newReference } from '../protocol/ids';
-import type { EnvelopeHandler } from '../protocol/registry';
+import type { EnvelopeHandler, Repositories } from '../protocol/registry';
 import { FAILURES, Refusal } from '../protocol/replies';
 import { findMerchant } from '../repositories/merchants';
 import { NOT_PAYERS_VPA } from './common';
-import { VPA_FORM, resolveAddress } from './payee-address';
+import { VPA_FORM, resolveAddress, type ResolvedAddress } from './payee-address';
 
 const INVALID_VPA = {
   code: '05',
@@ -17,6 +17,9 @@ const VPA_NOT_FOUND = {
   codedescription: 'The UPI id is not registered with any bank.',
 };
 
+/** A phone contact's number at the bank's own handle, as the contact pages ask for it. */
+const CONTACT_ADDRESS = /^(\d{10})@qel$/i;
+
 // Merchant category code of a person rather than a business.
 const PERSON_MCC = '0000';
 
@@ -27,11 +30,24 @@ function optionalText(attributes: Record<string, unknown>, name: string): string
 }
 
 /**
+ * The customer registered with a contact's mobile number, at their default UPI id; a UPI id of that
+ * very name comes first, as for any other address.
+ */
+function contactAddress(repos: Repositories, address: string): ResolvedAddress | null {
+  const digits = CONTACT_ADDRESS.exec(address)?.[1];
+  if (digits === undefined || repos.customers.findVpa(address) !== null) return resolveAddress(repos, address);
+  const owner = repos.customers.byMobile(digits);
+  const vpa = owner === null ? undefined : repos.customers.vpasOf(owner.id)[0];
+  return owner === null || vpa === undefined ? null : { kind: 'customer', vpa, customer: owner };
+}
+
+/**
  * Names the holder of a UPI id, or of the UPI id a mapper address ("<digits>@mapper.npci") leads
  * to, before a payment, after checking that the paying id is the user's own. `systemrefno` and
  * `custrefno` are the transaction id and reference the payment then carries. `mcc` is a merchant's
  * category code ("0000" for a person); `publicKey` checks the payee's signed QR codes: a merchant's
- * own key when it signs them, else the bank's QR key.
+ * own key when it signs them, else the bank's QR key. With `isContact` "1" a contact's number at the
+ * bank's handle ("<ten digits>@qel") names the customer registered with that number.
  */
 export const verifyVpa: EnvelopeHandler = {
   kind: 'envelope',
@@ -43,6 +59,7 @@ export const verifyVpa: EnvelopeHandler = {
     if (!VPA_FORM.test(toVpa)) throw new Refusal(INVALID_VPA);
     const fromVpa = optionalText(ctx.attributes, 'fromvpa');
     optionalText(ctx.attributes, 'fromaccount');
+    const fromContacts = optionalText(ctx.attributes, 'isContact') === '1';
 
     const customers = ctx.repos.customers;
     if (fromVpa !== '') {
@@ -51,7 +68,7 @@ export const verifyVpa: EnvelopeHandler = {
         throw new Refusal(NOT_PAYERS_VPA);
       }
     }
-    const payee = resolveAddress(ctx.repos, toVpa);
+    const payee = fromContacts ? contactAddress(ctx.repos, toVpa) : resolveAddress(ctx.repos, toVpa);
     if (payee === null) throw new Refusal(VPA_NOT_FOUND);
     const [name, vpa] =
       payee.kind === 'customer' ? [fullName(payee.customer), payee.vpa.vpa] : [payee.payee.name, payee.payee.vpa];

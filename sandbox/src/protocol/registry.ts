@@ -3,6 +3,7 @@ import type { Database } from '../db/database';
 import type { AccountRepository } from '../repositories/accounts';
 import type { BankSettingsRepository } from '../repositories/bank-settings';
 import type { BindingRepository } from '../repositories/bindings';
+import type { CollectBlockRepository } from '../repositories/collect-blocks';
 import type { CustomerRepository, Customer } from '../repositories/customers';
 import type { ListKeysRepository } from '../repositories/list-keys';
 import type { MandateRepository } from '../repositories/mandates';
@@ -39,6 +40,7 @@ export interface Repositories {
   pinCredentials: PinCredentialRepository;
   storageObjects: StorageObjectRepository;
   transactions: TransactionRepository;
+  collectBlocks: CollectBlockRepository;
   networkPayees: NetworkPayeeRepository;
   mapperEntries: MapperEntryRepository;
   setPinOtps: SetPinOtpRepository;

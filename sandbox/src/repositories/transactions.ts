@@ -131,6 +131,17 @@ export class TransactionRepository {
     return row === undefined ? null : toTransaction(row);
   }
 
+  /** The customer's transactions, as payer or payee, made from `from` to `to` (milliseconds), oldest first. */
+  ofCustomer(customerId: number, from: number, to: number): StoredTransaction[] {
+    return this.db
+      .prepare<[number, number, number, number], Row>(
+        `SELECT * FROM transactions WHERE (payer_customer_id = ? OR payee_customer_id = ?)
+           AND created_at BETWEEN ? AND ? ORDER BY created_at, id`,
+      )
+      .all(customerId, customerId, from, to)
+      .map(toTransaction);
+  }
+
   private byRow(id: number): StoredTransaction {
     const row = this.db.prepare<[number], Row>('SELECT * FROM transactions WHERE id = ?').get(id);
     if (row === undefined) throw new Error('the transaction was not stored');

@@ -82,6 +82,11 @@ export {
   type AccountJourneyCustomer,
 } from '../db/account-journey-customers';
 export {
+  SEED_NUMBER_WITHOUT_APP,
+  SEED_REQUEST_JOURNEY_CUSTOMERS,
+  SEED_REQUEST_JOURNEY_CUSTOMER_LIST,
+} from '../db/request-journey-customers';
+export {
   ADDED_PAYEES,
   LITE_LIMITS,
   SEED_ACCOUNTS,

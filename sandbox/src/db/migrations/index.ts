@@ -17,6 +17,7 @@ import { pinSetting } from './16-pin-setting';
 import { accountJourneyCustomers } from './17-account-journey-customers';
 import { upiNumbers } from './18-upi-numbers';
 import { merchants } from './19-merchants';
+import { requestJourneyCustomers } from './20-request-journey-customers';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -43,4 +44,5 @@ export const MIGRATIONS: readonly Migration[] = [
   accountJourneyCustomers,
   upiNumbers,
   merchants,
+  requestJourneyCustomers,
 ];
