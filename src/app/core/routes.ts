@@ -196,6 +196,21 @@ export const ROUTES: Routes = [
       import('../payments/payment-onfirmation/payment-onfirmation.module').then((m) => m.PaymentOnfirmationPageModule),
   },
   {
+    path: 'send-money',
+    loadChildren: () => import('../payments/send-money/send-money.module').then((m) => m.SendMoneyPageModule),
+  },
+  {
+    path: 'request-money',
+    loadChildren: () => import('../requests/request-money/request-money.module').then((m) => m.RequestMoneyPageModule),
+  },
+  {
+    path: 'request-money-amount',
+    loadChildren: () =>
+      import('../requests/request-money-amount/request-money-amount.module').then(
+        (m) => m.RequestMoneyAmountPageModule,
+      ),
+  },
+  {
     path: 'send-money-amount',
     loadChildren: () =>
       import('../payments/send-money-amount/send-money-amount.module').then((m) => m.SendMoneyAmountPageModule),
@@ -235,25 +250,30 @@ export const ROUTES: Routes = [
   {
     path: 'upi-number-confirmation',
     loadChildren: () =>
-      import('../upi-number/upi-number-confirmation/upi-number-confirmation.module').then(
+      import('../services/upi-number-confirmation/upi-number-confirmation.module').then(
         (m) => m.UpiNumberConfirmationPageModule,
       ),
   },
   {
     path: 'create-upi-number-registration',
     loadChildren: () =>
-      import('../upi-number/create-upi-number-registration/create-upi-number-registration.module').then(
+      import('../services/create-upi-number-registration/create-upi-number-registration.module').then(
         (m) => m.CreateUpiNumberRegistrationPageModule,
       ),
   },
   {
     path: 'create-upi-number',
     loadChildren: () =>
-      import('../upi-number/create-upi-number/create-upi-number.module').then((m) => m.CreateUpiNumberPageModule),
+      import('../services/create-upi-number/create-upi-number.module').then((m) => m.CreateUpiNumberPageModule),
   },
   {
     path: 'manage-upi-number',
     loadChildren: () =>
-      import('../upi-number/manage-upi-number/manage-upi-number.module').then((m) => m.ManageUpiNumberPageModule),
+      import('../services/manage-upi-number/manage-upi-number.module').then((m) => m.ManageUpiNumberPageModule),
+  },
+  {
+    path: 'pending-request',
+    loadChildren: () =>
+      import('../requests/pending-request/pending-request.module').then((m) => m.PendingRequestPageModule),
   },
 ];
