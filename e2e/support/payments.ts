@@ -84,12 +84,13 @@ export interface PaymentForm {
 }
 
 /**
- * From the dashboard: Send Money, the payee typed and verified, the amount and the note typed,
+ * From the dashboard: Send Money, to a UPI ID, the payee typed and verified, the amount and the note typed,
  * PROCEED; ends on the confirmation page.
  */
 export async function preparePayment(page: Page, form: PaymentForm): Promise<Locator> {
   const dashboard = await dashboardSettled(page);
   await dashboard.locator('.action-grid').getByRole('button', { name: 'Send Money' }).click();
+  await page.locator('app-send-money').getByRole('button', { name: /UPI ID/ }).click();
   const send = page.locator('app-send-money-amount');
   const payee = send.getByRole('textbox', { name: 'Enter UPI ID/Number' });
   await expect(payee).toBeVisible();

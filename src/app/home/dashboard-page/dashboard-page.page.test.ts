@@ -103,7 +103,7 @@ describe('DashboardPagePage navigation', () => {
   });
 
   it.each<[number, string, 'by path' | 'forward']>([
-    [1, '/send-money-amount', 'forward'],
+    [1, '/send-money', 'forward'],
     [2, '/request-money', 'forward'],
     [4, 'mandate-management', 'by path'],
     [5, '/pending-request', 'forward'],

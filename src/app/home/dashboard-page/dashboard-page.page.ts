@@ -47,8 +47,7 @@ const PAGES = {
   managePayments: 'my-manage-payments',
   manageUpiNumber: 'manage-upi-number',
   upiNumberConfirmation: 'upi-number-confirmation',
-  // Send Money leads straight to paying a UPI id or number while no hub of the other ways to pay exists.
-  sendMoney: '/send-money-amount',
+  sendMoney: '/send-money',
   requestMoney: '/request-money',
   selfTransfer: '/self-transfer',
   generateQr: '/generate-qr',

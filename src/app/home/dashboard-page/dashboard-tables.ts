@@ -150,7 +150,7 @@ export const MENU_PAGES: Partial<Record<number, PlainTarget>> = {
 
 /** Action tiles (counting from 0) that only open a page. */
 export const TILE_PAGES: Partial<Record<number, PlainTarget>> = {
-  1: { path: '/send-money-amount' },
+  1: { path: '/send-money' },
   2: { path: '/request-money' },
   4: { path: 'mandate-management', byPath: true },
   5: { path: '/pending-request' },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { APP_SETTINGS } from '../../core/settings/app-settings';
-import { contact } from './testing/phone-contacts';
+import { contact } from '../../core/contacts/testing/phone-contacts';
 import { flush, referFriendPage } from './testing/refer-friend-harness';
 import { INVITE_TEXT, SEARCH_PAUSE_MS } from './refer-friend.page';
 

@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { debounceTime, Subject, type Subscription } from 'rxjs';
 
 import { NATIVE_BRIDGE } from '../../core/native/native';
-import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { MessageBox } from '../../core/ui/message-box';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { capitalizeWords, getColorClass } from '../../core/ui/payee-avatar';
@@ -16,12 +15,12 @@ import {
   prepareContacts,
   searchContacts,
   type ContactLine,
-  type ReferContact,
-} from './refer-contacts';
-import { CONTACT_LIST, renderRange, type RenderRange } from './virtual-window';
+  type ListedContact,
+} from '../../core/contacts/contact-list';
+import { invitationMessage } from '../../core/contacts/invitation';
+import { CONTACT_LIST, renderRange, type RenderRange } from '../../core/contacts/virtual-window';
 
-/** The invitation goes out in English whatever the app's language; the store link follows directly. */
-export const INVITE_TEXT = 'Hey!, I am going cashless with QEL APP - download it from link ';
+export { INVITE_TEXT } from '../../core/contacts/invitation';
 
 /** The search runs once typing has paused this long. */
 export const SEARCH_PAUSE_MS = 250;
@@ -54,9 +53,9 @@ export class ReferFriendPage implements OnInit, OnDestroy {
   private search?: Subscription;
 
   /** Every contact with a usable number, sorted; each search starts from it. */
-  orignalContacts: ReferContact[] = [];
+  orignalContacts: ListedContact[] = [];
   /** What the list shows: all of them, or the last search's result. */
-  contacts: ReferContact[] = [];
+  contacts: ListedContact[] = [];
 
   protected readonly geometry = CONTACT_LIST;
   protected readonly backHref = DASHBOARD_PAGE;
@@ -108,7 +107,7 @@ export class ReferFriendPage implements OnInit, OnDestroy {
     }
     // Each tap is its own invitation; nothing waits for an earlier one.
     this.native
-      .shareToWhatsApp({ phoneNumber: '91' + digits, message: INVITE_TEXT + APP_SETTINGS.storeListingUrl })
+      .shareToWhatsApp({ phoneNumber: '91' + digits, message: invitationMessage() })
       .catch((error: unknown) => this.messageBox.show(this.failureText(error)));
   }
 
@@ -132,7 +131,7 @@ export class ReferFriendPage implements OnInit, OnDestroy {
     this.native.openPermissionSettings().catch((error: unknown) => this.messageBox.show(this.failureText(error)));
   }
 
-  private show(contacts: ReferContact[]): void {
+  private show(contacts: ListedContact[]): void {
     this.contacts = contacts;
     this.lines = contactLines(contacts);
     // A new list starts at its top; the old position may lie beyond its end.

@@ -1,4 +1,4 @@
-import { MAX_AMOUNT } from './amount-rules';
+import { MAX_AMOUNT } from '../../core/rules/amount-note-rules';
 
 /** The amounts a payment may carry: `minimum` to `max`, and at least `min` where a QR code asks it. */
 export interface AmountBounds {

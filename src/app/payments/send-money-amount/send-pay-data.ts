@@ -1,23 +1,9 @@
 import { textOf } from '../../core/util/records';
 import type { PayData } from '../pay-data';
-import { amountText } from './amount-rules';
+import type { VerifyVpaReply } from '../../core/payee/payee-verification';
+import { amountText } from '../../core/rules/amount-note-rules';
 import type { DebitAccount } from './debit-accounts';
-import { typedPayeeNumber } from './payee-address';
-
-/** The attributes of a successful "VerifyVpa" that a payment takes from it. */
-export interface VerifyVpaReply {
-  /** The payee's name. */
-  accountname?: string;
-  /** The payee's UPI id as the server resolved it. */
-  VPA?: string;
-  /** The payee's merchant category code; "0000" for a person. */
-  mcc?: string;
-  /** The transaction id the payment carries. */
-  systemrefno?: string;
-  /** The reference number the payment carries. */
-  custrefno?: string;
-  [member: string]: unknown;
-}
+import { typedPayeeNumber } from '../../core/payee/payee-address';
 
 export const FUND_TRANSFER_REMARK = 'UPI Fund Transfer';
 export const LITE_TRANSFER_REMARK = 'UPI Lite Transfer';

@@ -1,6 +1,6 @@
 import { ApiState, type ApiResult } from '../../../core/api/api-result';
 import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
-import type { VerifyVpaReply } from '../send-pay-data';
+import type { VerifyVpaReply } from '../../../core/payee/payee-verification';
 
 /** One linked account of the user: the primary account of the default UPI id unless told otherwise. */
 export function account(changes: Partial<VpaAccount> = {}): VpaAccount {

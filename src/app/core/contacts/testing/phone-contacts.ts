@@ -1,4 +1,4 @@
-import type { PhoneContact } from '../../../core/native/native-bridge';
+import type { PhoneContact } from '../../native/native-bridge';
 
 /** A phone-book contact with a display name (null: no name record) and its numbers as typed. */
 export function contact(name: string | null, ...numbers: string[]): PhoneContact {

@@ -1,5 +1,5 @@
-import type { PhoneContact } from '../../core/native/native-bridge';
-import { contactLines, getInitialLetters, prepareContacts, searchContacts } from './refer-contacts';
+import type { PhoneContact } from '../native/native-bridge';
+import { contactLines, getInitialLetters, prepareContacts, searchContacts, typedDigits } from './contact-list';
 import { contact } from './testing/phone-contacts';
 
 describe('prepareContacts', () => {
@@ -42,6 +42,52 @@ describe('prepareContacts', () => {
         { name: 'Arjun', numbers: ['9000000001'] },
         { name: 'Éva', numbers: ['9000000004'] },
         { name: 'ravi', numbers: ['9123456780'] },
+      ],
+    ],
+    [
+      'keeps a "+91" number with blanks beside the same ten digits, as the texts differ',
+      [contact('Ravi', '+91 98765 43210', '9876543210', '+91 98765 43210')],
+      [{ name: 'Ravi', numbers: ['+91 98765 43210', '9876543210'] }],
+    ],
+    [
+      'counts blanks and dashes in the ten characters',
+      [contact('Ravi', '98 76 54 3', '987-654-32', '9876 5432')],
+      [{ name: 'Ravi', numbers: ['98 76 54 3', '987-654-32'] }],
+    ],
+    [
+      'drops contacts without phones: no list, a null list or an empty one',
+      [
+        { name: { display: 'Nina' } },
+        { name: { display: 'Omar' }, phones: null },
+        { name: { display: 'Pia' }, phones: [] },
+        contact('Raj', '9000000006'),
+      ],
+      [{ name: 'Raj', numbers: ['9000000006'] }],
+    ],
+    [
+      'sorts as the locale does, not by code point: letter case and accents aside',
+      [
+        contact('zoya', '9000000011'),
+        contact('Zara', '9000000012'),
+        contact('émile', '9000000013'),
+        contact('Ezra', '9000000014'),
+        contact('anil', '9000000015'),
+      ],
+      [
+        { name: 'anil', numbers: ['9000000015'] },
+        { name: 'émile', numbers: ['9000000013'] },
+        { name: 'Ezra', numbers: ['9000000014'] },
+        { name: 'Zara', numbers: ['9000000012'] },
+        { name: 'zoya', numbers: ['9000000011'] },
+      ],
+    ],
+    [
+      'keeps the phone book order of equal names',
+      [contact('Ravi', '9000000021'), contact('Anu', '9000000022'), contact('Ravi', '9000000023')],
+      [
+        { name: 'Anu', numbers: ['9000000022'] },
+        { name: 'Ravi', numbers: ['9000000021'] },
+        { name: 'Ravi', numbers: ['9000000023'] },
       ],
     ],
     [
@@ -103,5 +149,18 @@ describe('getInitialLetters', () => {
     ['', ''],
   ])('%j gives %j', (name, initials) => {
     expect(getInitialLetters(name)).toBe(initials);
+  });
+});
+
+describe('typedDigits', () => {
+  it.each([
+    ['98765-43210', '9876543210'],
+    ['+91 98765 43210', '919876543210'],
+    ['ravi', ''],
+    ['', ''],
+    // Digits of other scripts are not mobile digits.
+    ['९८७', ''],
+  ])('%j gives %j', (typed, digits) => {
+    expect(typedDigits(typed)).toBe(digits);
   });
 });

@@ -9,6 +9,11 @@ export interface ListGeometry {
 /** The lines of the contact list: 50 px each in a 500 px box, 400 px rendered beyond each edge. */
 export const CONTACT_LIST: ListGeometry = { itemHeight: 50, viewportHeight: 500, buffer: 400 };
 
+/** The same lines in a box of another height; the buffer keeps 300 to 500 px beyond each edge. */
+export function contactListIn(viewportHeight: number): ListGeometry {
+  return { ...CONTACT_LIST, viewportHeight };
+}
+
 /** Indexes [start, end) of the lines to render. */
 export interface RenderRange {
   start: number;

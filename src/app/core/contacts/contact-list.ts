@@ -1,15 +1,20 @@
-import type { PhoneContact } from '../../core/native/native-bridge';
-import { payeeInitial } from '../../core/ui/payee-avatar';
+import type { PhoneContact } from '../native/native-bridge';
+import { payeeInitial } from '../ui/payee-avatar';
 
 /** Numbers with fewer characters than this (blanks and signs counted) are not listed. */
 export const MIN_NUMBER_LENGTH = 10;
 
-/** A contact as the page lists it. */
-export interface ReferContact {
+/** A contact as the contact lists show it. */
+export interface ListedContact {
   /** The display name; '' when the name record has none, null when there is no name record. */
   name: string | null;
   /** The numbers kept, in the phone book's order, each as the phone book holds it. */
   numbers: string[];
+}
+
+/** A number picked from the list or typed: a contact's number as the phone book holds it, or the typed digits. */
+export interface PhoneEntry {
+  number: string;
 }
 
 /** One tappable line of the list: one number of one contact. */
@@ -42,7 +47,7 @@ function keptNumbers(phones: NonNullable<PhoneContact['phones']>): string[] {
  * The list as the page shows it: contacts with a number list, sorted by display name (no name
  * sorts as '', before all names), each with its usable numbers; contacts left without one are dropped.
  */
-export function prepareContacts(contacts: readonly PhoneContact[]): ReferContact[] {
+export function prepareContacts(contacts: readonly PhoneContact[]): ListedContact[] {
   return contacts
     .filter((contact) => Array.isArray(contact.phones))
     .map((contact) => ({ name: displayName(contact), numbers: keptNumbers(contact.phones ?? []) }))
@@ -51,7 +56,7 @@ export function prepareContacts(contacts: readonly PhoneContact[]): ReferContact
 }
 
 /** The contacts whose name or first number contains the query, letter case aside; '' gives them all. */
-export function searchContacts(contacts: readonly ReferContact[], query: string): ReferContact[] {
+export function searchContacts(contacts: readonly ListedContact[], query: string): ListedContact[] {
   const wanted = query.toLowerCase();
   return contacts.filter(
     (contact) =>
@@ -60,7 +65,7 @@ export function searchContacts(contacts: readonly ReferContact[], query: string)
 }
 
 /** One line per number, in list order. */
-export function contactLines(contacts: readonly ReferContact[]): ContactLine[] {
+export function contactLines(contacts: readonly ListedContact[]): ContactLine[] {
   return contacts.flatMap((contact) => contact.numbers.map((number) => ({ label: contact.name ?? number, number })));
 }
 
@@ -71,4 +76,9 @@ export function getInitialLetters(text: string): string {
     return payeeInitial(parts[0]);
   }
   return payeeInitial(parts[0]) + payeeInitial(parts[parts.length - 1]);
+}
+
+/** The typed search text as a mobile number: every character that is not a decimal digit left out. */
+export function typedDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
 }

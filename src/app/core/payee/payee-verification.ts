@@ -2,19 +2,43 @@ import { inject, Injectable, type OnDestroy } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 
-import { ApiRepository } from '../../core/api/api-repository';
-import { ApiState, type ApiResult, type ReplyResult } from '../../core/api/api-result';
-import { UiUtils } from '../../core/ui/ui-utils';
-import { isRecord, textOf } from '../../core/util/records';
-import type { DebitAccount } from './debit-accounts';
+import { ApiRepository } from '../api/api-repository';
+import { ApiState, type ApiResult, type ReplyResult } from '../api/api-result';
+import { UiUtils } from '../ui/ui-utils';
+import { isRecord, textOf } from '../util/records';
 import { payeeAddress } from './payee-address';
-import type { VerifyVpaReply } from './send-pay-data';
+
+/** The attributes of a successful "VerifyVpa" that a request takes from it. */
+export interface VerifyVpaReply {
+  /** The payee's name. */
+  accountname?: string;
+  /** The payee's UPI id, when the server names it in small letters too. */
+  vpa?: string;
+  /** The payee's UPI id as the server resolved it. */
+  VPA?: string;
+  /** The payee's merchant category code; "0000" for a person. */
+  mcc?: string;
+  /** The transaction id the payment or request carries. */
+  systemrefno?: string;
+  /** The reference number the payment or request carries. */
+  custrefno?: string;
+  [member: string]: unknown;
+}
+
+/** The user's own account the question is asked from. */
+export interface AskingAccount {
+  vpa: string;
+  actualaccountno: string;
+}
 
 /** What the payee card shows: nothing (-1), the request in progress, the verified payee or the failure. */
 export type PayeeCardState = -1 | ApiState.Loading | ApiState.Success | ApiState.Fail;
 
 /** The last value of a verification, or a bare state when there is nothing more to show. */
 export type PayeeResult = ApiResult | { state: PayeeCardState };
+
+/** What a call of `verify` did: asked the server, refused the text, found one under way, or had no account to ask from. */
+export type VerifyStart = 'sent' | 'refused' | 'busy' | 'no-account';
 
 // The server's answer for an address that no bank knows: the card says it, without an alert.
 const NOT_REGISTERED = '06';
@@ -39,33 +63,34 @@ export class PayeeVerification implements OnDestroy {
   private request?: Subscription;
 
   /**
-   * Applies the address rule to the text and asks the server about it, from the debit account.
+   * Applies the address rule to the text and asks the server about it, from the given account.
    * A Success goes to `onSuccess`, which keeps it (`keepVerified`) and goes on from there.
    */
-  verify(text: string, debit: DebitAccount | undefined, onSuccess: (value: ApiResult) => void): void {
+  verify(text: string, from: AskingAccount | undefined, onSuccess: (value: ApiResult) => void): VerifyStart {
     if (this.request && !this.request.closed) {
-      return;
+      return 'busy';
     }
     const tovpa = payeeAddress(text);
     if (tovpa === undefined) {
       this.payeeText = text;
       this.result = { state: ApiState.Fail };
-      return;
+      return 'refused';
     }
-    // The request names the paying UPI id, so without an account there is nothing to ask.
-    if (!debit) {
-      return;
+    // The request names the user's UPI id, so without an account there is nothing to ask.
+    if (!from) {
+      return 'no-account';
     }
     this.payeeText = text;
     this.request = this.apiRepo
-      .callApi('VerifyVpa', { tovpa, fromvpa: debit.vpa, fromaccount: debit.actualaccountno })
+      .callApi('VerifyVpa', { tovpa, fromvpa: from.vpa, fromaccount: from.actualaccountno })
       .subscribe({
         next: (value) => this.take(value, onSuccess),
         error: () => this.reset(),
       });
+    return 'sent';
   }
 
-  /** Shows a verification that was made before the page opened (the hub's "VerifyVpa" in state Success). */
+  /** Shows a verification that was made before the page opened (a "VerifyVpa" in state Success). */
   show(text: string, value: ApiResult): void {
     this.payeeText = text;
     this.result = value;

@@ -1,0 +1,122 @@
+import { Component, inject, ViewChild, type OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import type { ApiResult } from '../../core/api/api-result';
+import { ContactHub, type ContactRoad } from '../../core/contacts/contact-hub';
+import type { ListedContact, PhoneEntry } from '../../core/contacts/contact-list';
+import { ContactPickerComponent } from '../../core/contacts/contact-picker.component';
+import type { VpaAccount } from '../../core/models/vpa-account';
+import { AppState } from '../../core/state/app-state';
+
+const PAGES = {
+  amount: 'send-money-amount',
+  account: 'send-money-to-account-number',
+  dashboard: '/dashboard-page',
+} as const;
+
+/** A verified number opens the payment form; an unregistered owner is offered the other ways to pay. */
+const SEND_ROAD: ContactRoad = { next: PAGES.amount, notRegisteredKey: 'ALLSTR.try_using' };
+
+/** The three tiles' icons in each theme. */
+export const TILE_ICONS = {
+  light: {
+    mobile: '/assets/send-to-mobile-icon-img.svg',
+    upi: '/assets/send-to-upi-icon.svg',
+    bank: '/assets/bank-icon.svg',
+  },
+  dark: {
+    mobile: '/assets/mobile-no-dark.svg',
+    upi: '/assets/upi-id-dark.svg',
+    bank: '/assets/Acc-IFSC-dark.svg',
+  },
+} as const;
+
+/** The picture of a user without a profile photo. */
+export const DEFAULT_AVATAR = '/assets/default-avatar.svg';
+
+/**
+ * The hub a payment starts from: the user's card, the ways to pay, and the phone's contacts,
+ * whose numbers are verified as UPI ids at the bank before the payment form opens.
+ */
+@Component({
+  selector: 'app-send-money',
+  templateUrl: './send-money.page.html',
+  styleUrls: ['./send-money.page.scss'],
+  standalone: false,
+  // One per page instance: its requests end with the page.
+  providers: [ContactHub],
+})
+export class SendMoneyPage implements OnInit {
+  private readonly navCtrl = inject(NavController);
+  private readonly aufApp = inject(AppState);
+  private readonly hub = inject(ContactHub);
+
+  @ViewChild(ContactPickerComponent, { static: true }) private picker?: ContactPickerComponent;
+
+  mobileimg = '';
+  upiimg = '';
+  bankimg = '';
+  firstName = '';
+  lastName = '';
+  imageUrl?: string;
+  selectedVpaID = '';
+
+  protected readonly backHref = PAGES.dashboard;
+  protected readonly defaultAvatar = DEFAULT_AVATAR;
+
+  constructor() {
+    this.updateImageSource();
+    this.hub.start();
+  }
+
+  get defaultAccount(): Partial<VpaAccount> | undefined {
+    return this.hub.defaultAccount;
+  }
+
+  get orignalContacts(): ListedContact[] | undefined {
+    return this.picker?.orignalContacts;
+  }
+
+  get contacts(): ListedContact[] {
+    return this.picker?.contacts ?? [];
+  }
+
+  get contactNumber(): PhoneEntry {
+    return this.picker?.contactNumber ?? { number: '' };
+  }
+
+  ngOnInit(): void {
+    this.updateImageSource();
+  }
+
+  ionViewWillEnter(): void {
+    const card = this.hub.enter();
+    this.imageUrl = card.imageUrl;
+    this.firstName = card.firstName;
+    this.lastName = card.lastName;
+    this.selectedVpaID = card.selectedVpaID;
+  }
+
+  updateImageSource(): void {
+    const icons = this.aufApp.isDeviceDarkMode ? TILE_ICONS.dark : TILE_ICONS.light;
+    this.mobileimg = icons.mobile;
+    this.upiimg = icons.upi;
+    this.bankimg = icons.bank;
+  }
+
+  onNextPage(): void {
+    void this.navCtrl.navigateForward(PAGES.amount);
+  }
+
+  gotoAccount(): void {
+    void this.navCtrl.navigateForward(PAGES.account);
+  }
+
+  phoneClick(entry: PhoneEntry): void {
+    this.hub.phoneClick(entry, SEND_ROAD);
+  }
+
+  processResult(value: ApiResult): void {
+    this.hub.processResult(value, SEND_ROAD);
+  }
+}

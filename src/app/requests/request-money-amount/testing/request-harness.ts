@@ -1,0 +1,186 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, type Observable } from 'rxjs';
+import { vi } from 'vitest';
+
+import { ApiRepository } from '../../../core/api/api-repository';
+import type { ApiResult } from '../../../core/api/api-result';
+import { CLOCK } from '../../../core/api/request-clock';
+import type { VpaAccount } from '../../../core/models/vpa-account';
+import { ProfileService } from '../../../core/profile/profile.service';
+import { fakeNavController } from '../../../core/testing/fake-nav-controller';
+import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { UiUtils } from '../../../core/ui/ui-utils';
+import { RequestMoneyAmountPageModule } from '../request-money-amount.module';
+import { RequestMoneyAmountPage } from '../request-money-amount.page';
+import { account } from './request-fixtures';
+
+export const NOW = '2025-01-10 09:00:00';
+/** 10 January 2025, in the morning. */
+export const TODAY = new Date(2025, 0, 10, 9, 0);
+
+export interface RequestOptions {
+  /** The navigation state the page opens with; none for the typed entry. */
+  state?: Record<string, unknown>;
+  /** The accounts the profile answers at once; `'later'` keeps them back until `accountsArrive`. */
+  accounts?: VpaAccount[] | 'later';
+  language?: 'en' | 'hi' | 'ta';
+}
+
+/** One request the page sent, answered by the test when it chooses. */
+export interface SentRequest {
+  key: string;
+  attributes: Record<string, unknown>;
+  answer(...values: ApiResult[]): void;
+  breakDown(): void;
+}
+
+interface DateAlertOptions {
+  header: string;
+  inputs: { name: string; type: string; value: string; min: string; max: string }[];
+  buttons: { text: string; role?: string; handler?: (data: unknown) => boolean }[];
+}
+
+/** One day picker the page opened: what it offered, and its alert as the test sees it. */
+export interface Picker {
+  options: DateAlertOptions;
+  alert: { message?: string };
+  /** OK with the given day in the input; answers whether the picker closed. */
+  ok(day: string): boolean;
+  cancel(): void;
+}
+
+/** The page over a request road, a profile and a day picker whose answers the test gives. */
+export function requestPage(options: RequestOptions = {}) {
+  history.replaceState(options.state ?? null, '');
+  const requests: SentRequest[] = [];
+  const apiRepo = {
+    callApi: vi.fn((key: string, attributes: Record<string, unknown>): Observable<ApiResult> => {
+      const reply = new Subject<ApiResult>();
+      requests.push({
+        key,
+        attributes,
+        answer: (...values) => values.forEach((value) => reply.next(value)),
+        breakDown: () => reply.error({ state: 3, message: 'error in api calling' }),
+      });
+      return reply.asObservable();
+    }),
+    getDate: vi.fn(() => NOW),
+  };
+  const accountList = new Subject<VpaAccount[]>();
+  const profile = { getAccountList: vi.fn(() => accountList.asObservable()) };
+  const pickers: Picker[] = [];
+  const alertCtrl = {
+    create: vi.fn((options: DateAlertOptions) => {
+      let dismissed: () => void = () => undefined;
+      const closed = new Promise<void>((resolve) => (dismissed = resolve));
+      const alert = {
+        message: undefined as string | undefined,
+        present: vi.fn(() => Promise.resolve()),
+        onDidDismiss: () => closed,
+      };
+      const button = (cancel: boolean) => options.buttons.find((entry) => (entry.role === 'cancel') === cancel);
+      pickers.push({
+        options,
+        alert,
+        ok: (day) => {
+          const close = button(false)?.handler?.({ selectedDate: day }) !== false;
+          if (close) dismissed();
+          render();
+          return close;
+        },
+        cancel: () => {
+          dismissed();
+          render();
+        },
+      });
+      return Promise.resolve(alert);
+    }),
+  };
+  const clock = { now: TODAY };
+  const ui = fakeUiUtils();
+  const nav = fakeNavController();
+  TestBed.configureTestingModule({
+    imports: [RequestMoneyAmountPageModule],
+    providers: [
+      { provide: ApiRepository, useValue: apiRepo },
+      { provide: ProfileService, useValue: profile },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: UiUtils, useValue: ui },
+      { provide: NavController, useValue: nav },
+      { provide: CLOCK, useValue: () => clock.now },
+    ],
+  });
+  TestBed.inject(TranslateService).use(options.language ?? 'en');
+  const fixture = TestBed.createComponent(RequestMoneyAmountPage);
+  const root = fixture.nativeElement as HTMLElement;
+  const render = () => fixture.detectChanges();
+  const accountsArrive = (accounts: VpaAccount[]) => {
+    accountList.next(accounts);
+    accountList.complete();
+    render();
+  };
+  render();
+  if (options.accounts !== 'later') {
+    accountsArrive(options.accounts ?? [account()]);
+  }
+  const field = (selector: string) => root.querySelector(`ion-input.${selector}`) as HTMLElement & { value?: unknown };
+
+  /** Puts a whole text into an Ionic field, as one input event of it. */
+  const type = (selector: 'payee' | 'amount' | 'note', text: string) => {
+    const element = field(selector);
+    element.value = text;
+    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    render();
+  };
+  const click = (selector: string) => {
+    (root.querySelector(selector) as HTMLElement).click();
+    render();
+  };
+
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    requests,
+    pickers,
+    clock,
+    ui,
+    nav,
+    render,
+    type,
+    accountsArrive,
+    /** The text each field now holds, as the user sees it. */
+    shown: (selector: 'payee' | 'amount' | 'note' | 'validity') => String(field(selector).value ?? ''),
+    /** Which payee card shows: none, loading, verified or failed. */
+    card(): string {
+      render();
+      const card = root.querySelector('.payee-card');
+      return card ? (['loading', 'verified', 'failed'].find((kind) => card.classList.contains(kind)) ?? '?') : 'none';
+    },
+    cardText(): string {
+      render();
+      const parts = root.querySelectorAll('.payee-card .initials, .payee-card .lines > span');
+      return Array.from(parts, (part) => part.textContent?.trim() ?? '').join(' ');
+    },
+    title: () => root.querySelector('ion-title')?.textContent?.trim() ?? '',
+    tapVerify: () => click('.verify'),
+    hasVerifyButton: () => {
+      render();
+      return root.querySelector('.verify') !== null;
+    },
+    /** Taps the validity field and answers the picker it opened. */
+    async openPicker(): Promise<Picker> {
+      click('ion-input.validity');
+      await fixture.whenStable();
+      return pickers[pickers.length - 1];
+    },
+    proceedDisabled: () => {
+      render();
+      return (root.querySelector('.proceed') as HTMLElement & { disabled?: boolean }).disabled === true;
+    },
+    tapProceed: () => click('.proceed'),
+    tapCancel: () => click('.cancel'),
+  };
+}
