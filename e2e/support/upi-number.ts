@@ -54,12 +54,11 @@ export function managementPage(page: Page): Locator {
  */
 export async function consentAndCreate(page: Page): Promise<Locator> {
   const consent = confirmationPage(page);
-  // Not by role: after the first run the page may still be hidden from assistive technology.
-  await expect(consent.locator('h2', { hasText: 'What does a UPI number do?' })).toBeVisible();
-  const next = consent.locator('ion-button.next-button');
-  await expect(next).toHaveAttribute('aria-disabled', 'true');
-  await consent.locator('ion-checkbox.consent').click();
-  await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(consent.getByRole('heading', { name: 'What does a UPI number do?' })).toBeVisible();
+  const next = consent.getByRole('button', { name: 'Next' });
+  await expect(next).toBeDisabled();
+  await consent.getByRole('checkbox', { name: 'I would like to create a UPI Number' }).click();
+  await expect(next).toBeEnabled();
   await next.click();
   const create = creationPage(page);
   await expect(create.locator('ion-radio-group.kind-choice')).toBeVisible({ timeout: 15_000 });
@@ -112,7 +111,13 @@ export async function chooseFromMenu(page: Page, row: Locator, item: string): Pr
 }
 
 /** A change from a row's menu: its confirmation answered OK, then its success alert OK (the list is read again). */
-export async function confirmChange(page: Page, row: Locator, item: string, asked: string, done: string): Promise<void> {
+export async function confirmChange(
+  page: Page,
+  row: Locator,
+  item: string,
+  asked: string,
+  done: string,
+): Promise<void> {
   await chooseFromMenu(page, row, item);
   await answerAlert(page, asked, 'OK');
   await answerAlert(page, done, 'OK');

@@ -49,9 +49,7 @@ import { newMobileNumber } from '../support/virtual-phone';
 // journey moves the balances read here.
 test.describe.configure({ timeout: 240_000 });
 
-// Not yet passing: after the first run the page stays hidden from assistive technology
-// (`ion-router-outlet` keeps aria-hidden with no overlay open), and the steps found by role stall.
-test.fixme('a new user creates the mobile number as UPI number from the welcome page, and another user pays that number', async ({
+test('a new user creates the mobile number as UPI number from the welcome page, and another user pays that number', async ({
   page,
   otherUser,
   request,
@@ -72,20 +70,23 @@ test.fixme('a new user creates the mobile number as UPI number from the welcome 
     loginToDashboard(otherUser, payer.mobileNo).then(() => checkBalance(otherUser)),
   ]);
 
-  // On the first pass the welcome page's band invites the user to a UPI number.
+  // On the first pass the welcome page's band invites the user to a UPI number. With no overlay
+  // left open, the page is there for screen readers too.
   const welcome = page.locator('app-explore');
-  await expect(welcome.locator('.explore-band')).toBeVisible({ timeout: 15_000 });
-  await welcome.locator('.explore-band').click();
+  const explore = welcome.getByRole('button', { name: "Let's Explore More" });
+  await expect(explore).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden');
+  await explore.click();
   const registration = page.locator('app-create-upi-number-registration:not(.ion-page-hidden)');
   await expect(registration.locator('ion-title')).toHaveText('Create UPI Number');
-  await registration.locator('button.create-tile').click();
+  await registration.getByRole('button', { name: 'Create', exact: true }).click();
 
   // The mobile number is free at the mapper: the page offers it, masked, and Create registers it.
   const create = await consentAndCreate(page);
   await expect(create.locator('ion-radio[value="mobile"]')).toHaveClass(/radio-checked/);
   await expect(create.locator('.mobile-field input')).toHaveValue(`XXXXXX${number.slice(-4)}`);
   await expect(create.locator('ion-select.vpa-choice')).toHaveClass(/select-disabled/);
-  await create.locator('ion-button.create-button').click();
+  await create.getByRole('button', { name: 'Create', exact: true }).click();
   await answerAlert(page, `UPI Number ${masked} created successfully and linked with ${vpa} UPI ID.`, 'OK');
 
   const mapperRequests = sent.filter((entry) => entry.key === 'ReqGetAdd' || entry.key === 'ReqRegMapper');
@@ -100,7 +101,7 @@ test.fixme('a new user creates the mobile number as UPI number from the welcome 
   // (biometric login) is a journey of its own: this user has seen it.
   await expect(registration).toBeVisible();
   await page.evaluate(() => window.localStorage.setItem('CapacitorStorage.firstTimeUser', 'true'));
-  await registration.locator('ion-button.skip-button').click();
+  await registration.getByRole('button', { name: 'Skip' }).click();
   await dashboardSettled(page);
 
   const manage = await openManagement(page);
@@ -139,7 +140,8 @@ test.fixme('a new user creates the mobile number as UPI number from the welcome 
 
   // The payee's side: with a UPI PIN set by debit card, its balance shows the money.
   await openManagePayments(page);
-  const accountNo = profile.accounts.find((entry) => entry.vpa === vpa && entry.accountid !== '')?.actualaccountno ?? '';
+  const accountNo =
+    profile.accounts.find((entry) => entry.vpa === vpa && entry.accountid !== '')?.actualaccountno ?? '';
   expect(accountNo).toMatch(/^100300\d{6}$/);
   let sheet = await openAccountSheet(page, vpa, accountNo);
   const smsBefore = await lastSmsId(request, number);

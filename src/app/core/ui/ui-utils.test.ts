@@ -125,6 +125,27 @@ describe('UiUtils', () => {
       expect(calls).toEqual(['cancel', 'ok', 'cancel2', 'proceed', 'first', 'second', 'no', 'yes']);
     });
 
+    it('opens only once the loaders being dismissed have gone, and over a loader still on screen at once', async () => {
+      const { ui, alerts, loaders } = setUp();
+      await ui.showLoading();
+      let gone!: () => void;
+      loaders[0].dismiss.mockImplementation(() => new Promise<boolean>((resolve) => (gone = () => resolve(true))));
+      void ui.hideLoding();
+      const opened = ui.presentAlertConfirmOk('Linked', 'Success', 'OK');
+      await vi.waitFor(() => expect(loaders[0].dismiss).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(alerts).toHaveLength(0);
+      gone();
+      await opened;
+      expect(alerts[0].overlay.present).toHaveBeenCalled();
+
+      // A loader that nobody is dismissing does not hold an alert back.
+      await ui.showLoading();
+      await ui.presentAlertConfirmOk('Refused', 'Error', 'OK');
+      expect(alerts).toHaveLength(2);
+      expect(loaders[1].dismiss).not.toHaveBeenCalled();
+    });
+
     it('marks an alert as open until it has closed', async () => {
       const { ui, alerts } = setUp();
       await ui.presentAlertConfirmOk('m', 'h', 'OK');

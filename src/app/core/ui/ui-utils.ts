@@ -218,9 +218,11 @@ export class UiUtils {
     backdropDismiss: boolean,
     buttons: AlertButton[],
   ): Promise<void> {
-    const alert = await (
-      await this.overlays()
-    ).alert.create({ cssClass: 'myAlert', header, message, backdropDismiss, buttons });
+    const { alert: alerts } = await this.overlays();
+    // A loader still leaving counts as open: were the alert closed before the loader has gone,
+    // neither would be the last to close and the page would stay hidden from screen readers.
+    await this.hiding;
+    const alert = await alerts.create({ cssClass: 'myAlert', header, message, backdropDismiss, buttons });
     this.isPopupOpen = true;
     void alert.onDidDismiss().then(() => (this.isPopupOpen = false));
     await alert.present();
