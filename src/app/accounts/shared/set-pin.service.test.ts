@@ -4,6 +4,7 @@ import { concat, Observable, of, Subject, throwError } from 'rxjs';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { ApiState, type ApiResult } from '../../core/api/api-result';
+import { failResult, loadingResult } from '../../core/testing/api-results';
 import { ClTokenService } from '../../core/cl-token/cl-token.service';
 import { emptyVpaAccount } from '../../core/models/vpa-account';
 import { NATIVE_BRIDGE } from '../../core/native/native';
@@ -49,7 +50,7 @@ function account(overrides: Partial<SetPinAccount> = {}): SetPinAccount {
   };
 }
 
-const loading: ApiResult = { state: ApiState.Loading, message: 'loading', result: null, error: null };
+const loading = loadingResult();
 const success = (result: Record<string, unknown> = {}, transactionid = 'QEL-OTP-1'): ApiResult => ({
   state: ApiState.Success,
   message: 'result success',
@@ -57,12 +58,7 @@ const success = (result: Record<string, unknown> = {}, transactionid = 'QEL-OTP-
   transactionInfo: { transactionid, transactiondatetime: '2026-12-30 10:00:00' },
   error: null,
 });
-const fail = (message: string): ApiResult => ({
-  state: ApiState.Fail,
-  message: 'result failed',
-  result: { code: 'U30', message },
-  error: null,
-});
+const fail = (message: string): ApiResult => failResult({ code: 'U30', message });
 const transportError = { state: ApiState.Error, message: 'error in api calling', result: null, error: {} };
 /** As `callApi` ends on a transport failure: Loading, then the error value. */
 const inTransportError = () =>

@@ -2,6 +2,7 @@ import { NEVER, Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { ApiState, type ApiResult } from '../../../core/api/api-result';
+import { loadingResult } from '../../../core/testing/api-results';
 import { GLOBAL_UPI_VALIDITY_PAGE, PAYNOW_DELAY_MS, SHEET_CLOSE_DELAY_MS } from './account-actions';
 import { AccountBalanceSheetComponent } from './balance-sheet/account-balance-sheet.component';
 import { setUpActions, tokenSuccess, TXN_ID } from './testing/account-actions-harness';
@@ -17,7 +18,7 @@ const CAPTURE_RECORD = {
   actualaccountno: '100200301234',
 };
 
-const loading: ApiResult = { state: ApiState.Loading, message: 'loading', result: null, error: null };
+const loading = loadingResult();
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,7 @@
-import { ApiState, type ApiResult, type ServerReply } from '../../../core/api/api-result';
+import type { ApiResult, ServerReply } from '../../../core/api/api-result';
 import type { TransactionRecord } from '../../../core/models/transaction-record';
 import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
+import { failResult, loadingResult, successResult } from '../../../core/testing/api-results';
 
 /** A request addressed to the user: Ravi asks Asha for 300 rupees. */
 export function pendingRequest(changes: Partial<TransactionRecord> = {}): TransactionRecord {
@@ -59,22 +60,12 @@ export function otherAccount(changes: Partial<VpaAccount> = {}): VpaAccount {
   });
 }
 
-export const loading = (): ApiResult => ({ state: ApiState.Loading, message: 'loading', result: null, error: null });
+export const loading = loadingResult;
 
-export const success = (attributes: Record<string, unknown> = {}): ApiResult => ({
-  state: ApiState.Success,
-  message: 'result success',
-  result: attributes,
-  transactionInfo: { result: { code: '00' }, attributes },
-  error: null,
-});
+export const success = (attributes: Record<string, unknown> = {}): ApiResult => successResult(attributes);
 
-export const fail = (code = '05', message = 'Request not found'): ApiResult => ({
-  state: ApiState.Fail,
-  message: 'result failed',
-  result: { code, message, codedescription: message },
-  error: null,
-});
+export const fail = (code = '05', message = 'Request not found'): ApiResult =>
+  failResult({ code, message, codedescription: message });
 
 /** The whole reply of the callback road. */
 export const reply = (code: string, message = ''): ServerReply => ({

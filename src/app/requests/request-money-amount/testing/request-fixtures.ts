@@ -1,6 +1,7 @@
-import { ApiState, type ApiResult } from '../../../core/api/api-result';
+import type { ApiResult } from '../../../core/api/api-result';
 import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
 import type { VerifyVpaReply } from '../../../core/payee/payee-verification';
+import { failResult, loadingResult, successResult } from '../../../core/testing/api-results';
 
 /** One linked account of the user: the primary account of the default UPI id unless told otherwise. */
 export function account(changes: Partial<VpaAccount> = {}): VpaAccount {
@@ -47,19 +48,9 @@ export function verifyReply(changes: Partial<VerifyVpaReply> = {}): VerifyVpaRep
   };
 }
 
-export const loading = (): ApiResult => ({ state: ApiState.Loading, message: 'loading', result: null, error: null });
+export const loading = loadingResult;
 
-export const success = (reply: VerifyVpaReply = verifyReply()): ApiResult => ({
-  state: ApiState.Success,
-  message: 'result success',
-  result: reply,
-  transactionInfo: { result: { code: '00' }, attributes: reply },
-  error: null,
-});
+export const success = (reply: VerifyVpaReply = verifyReply()): ApiResult => successResult(reply);
 
-export const fail = (code: string, codedescription = 'The UPI id is not registered with any bank.'): ApiResult => ({
-  state: ApiState.Fail,
-  message: 'result failed',
-  result: { code, message: 'refused', codedescription },
-  error: null,
-});
+export const fail = (code: string, codedescription = 'The UPI id is not registered with any bank.'): ApiResult =>
+  failResult({ code, message: 'refused', codedescription });
