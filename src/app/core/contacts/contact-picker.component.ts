@@ -19,7 +19,7 @@ import {
   type ListedContact,
   type PhoneEntry,
 } from './contact-list';
-import { contactListIn, renderRange, type ListGeometry, type RenderRange } from './virtual-window';
+import { contactListIn, VirtualLines, type ListGeometry } from './virtual-window';
 
 /** The search runs once typing has paused this long. */
 export const SEARCH_PAUSE_MS = 250;
@@ -72,11 +72,8 @@ export class ContactPickerComponent implements OnInit, OnDestroy {
   protected readonly newMobileText = NEW_MOBILE_TEXT;
   protected readonly newMobileInitials = NEW_MOBILE_INITIALS;
   protected readonly newMobileColour = NEW_MOBILE_COLOUR;
-  /** One line per kept number of `contacts`. */
-  protected lines: ContactLine[] = [];
-  /** The lines rendered now: those in view and a buffer around them. */
-  protected shown: ContactLine[] = [];
-  protected range: RenderRange = { start: 0, end: 0 };
+  /** One line per kept number of `contacts`, and those rendered now. */
+  protected readonly list = new VirtualLines<ContactLine>();
 
   private readonly typed = new Subject<Event>();
   private search?: Subscription;
@@ -160,7 +157,7 @@ export class ContactPickerComponent implements OnInit, OnDestroy {
   }
 
   protected onScroll(): void {
-    this.render();
+    this.list.render(this.viewport?.nativeElement, this.geometry);
   }
 
   private openSettings(): void {
@@ -169,21 +166,7 @@ export class ContactPickerComponent implements OnInit, OnDestroy {
 
   private show(contacts: ListedContact[]): void {
     this.contacts = contacts;
-    this.lines = contactLines(contacts);
-    // A new list starts at its top; the old position may lie beyond its end.
-    if (this.viewport) {
-      this.viewport.nativeElement.scrollTop = 0;
-    }
-    this.render(true);
-  }
-
-  /** Swaps the rendered lines only when a line enters or leaves the buffer (or the list changed). */
-  private render(listChanged = false): void {
-    const range = renderRange(this.viewport?.nativeElement.scrollTop ?? 0, this.lines.length, this.geometry);
-    if (listChanged || range.start !== this.range.start || range.end !== this.range.end) {
-      this.range = range;
-      this.shown = this.lines.slice(range.start, range.end);
-    }
+    this.list.replace(contactLines(contacts), this.viewport?.nativeElement, this.geometry);
   }
 
   /** A refusal's own message; the native part gives one, the fallback covers a bare refusal. */

@@ -28,3 +28,29 @@ export function renderRange(scrollTop: number, count: number, geometry: ListGeom
   const end = Math.min(count, Math.ceil((top + viewportHeight + buffer) / itemHeight));
   return { start: Math.min(start, end), end };
 }
+
+/** The lines of a virtual list, and the slice of them rendered now. */
+export class VirtualLines<T> {
+  lines: T[] = [];
+  /** The lines in view and a buffer around them. */
+  shown: T[] = [];
+  range: RenderRange = { start: 0, end: 0 };
+
+  /** A new list starts at its top: the old position may lie beyond its end. */
+  replace(lines: T[], viewport: HTMLElement | undefined, geometry: ListGeometry): void {
+    this.lines = lines;
+    if (viewport) {
+      viewport.scrollTop = 0;
+    }
+    this.render(viewport, geometry, true);
+  }
+
+  /** Swaps the rendered lines only when a line enters or leaves the buffer (or the list changed). */
+  render(viewport: HTMLElement | undefined, geometry: ListGeometry, listChanged = false): void {
+    const range = renderRange(viewport?.scrollTop ?? 0, this.lines.length, geometry);
+    if (listChanged || range.start !== this.range.start || range.end !== this.range.end) {
+      this.range = range;
+      this.shown = this.lines.slice(range.start, range.end);
+    }
+  }
+}

@@ -18,7 +18,7 @@ import {
   type ListedContact,
 } from '../../core/contacts/contact-list';
 import { invitationMessage } from '../../core/contacts/invitation';
-import { CONTACT_LIST, renderRange, type RenderRange } from '../../core/contacts/virtual-window';
+import { CONTACT_LIST, VirtualLines } from '../../core/contacts/virtual-window';
 
 export { INVITE_TEXT } from '../../core/contacts/invitation';
 
@@ -59,11 +59,8 @@ export class ReferFriendPage implements OnInit, OnDestroy {
 
   protected readonly geometry = CONTACT_LIST;
   protected readonly backHref = DASHBOARD_PAGE;
-  /** One line per number of `contacts`. */
-  protected lines: ContactLine[] = [];
-  /** The lines rendered now: those in view and a buffer around them. */
-  protected shown: ContactLine[] = [];
-  protected range: RenderRange = { start: 0, end: 0 };
+  /** One line per number of `contacts`, and those rendered now. */
+  protected readonly list = new VirtualLines<ContactLine>();
 
   ngOnInit(): void {
     this.search = this.typed.pipe(debounceTime(SEARCH_PAUSE_MS)).subscribe((event) => this.onSearchChange(event));
@@ -124,7 +121,7 @@ export class ReferFriendPage implements OnInit, OnDestroy {
   }
 
   protected onScroll(): void {
-    this.render();
+    this.list.render(this.viewport?.nativeElement, this.geometry);
   }
 
   private openSettings(): void {
@@ -133,21 +130,7 @@ export class ReferFriendPage implements OnInit, OnDestroy {
 
   private show(contacts: ListedContact[]): void {
     this.contacts = contacts;
-    this.lines = contactLines(contacts);
-    // A new list starts at its top; the old position may lie beyond its end.
-    if (this.viewport) {
-      this.viewport.nativeElement.scrollTop = 0;
-    }
-    this.render(true);
-  }
-
-  /** Swaps the rendered lines only when another line enters or leaves the buffer (or the list changed). */
-  private render(listChanged = false): void {
-    const range = renderRange(this.viewport?.nativeElement.scrollTop ?? 0, this.lines.length, this.geometry);
-    if (listChanged || range.start !== this.range.start || range.end !== this.range.end) {
-      this.range = range;
-      this.shown = this.lines.slice(range.start, range.end);
-    }
+    this.list.replace(contactLines(contacts), this.viewport?.nativeElement, this.geometry);
   }
 
   /** A refusal's own message; the native part gives one, the fallback covers a bare refusal. */
