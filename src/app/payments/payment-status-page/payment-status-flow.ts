@@ -19,7 +19,7 @@ import {
   type StatusFlow,
   type StreamEvent,
 } from './payment-outcome';
-import { StatusReceipt } from './status-receipt';
+import { ScreenReceipt } from '../../core/ui/screen-receipt';
 
 /** The page state that the request's outcome fills. */
 export interface StatusFlowHost {
@@ -47,7 +47,7 @@ export class PaymentStatusFlow {
   private readonly liteService = inject(LiteService);
   private readonly aufApp = inject(AppState);
   private readonly phoneApp = inject(PhoneApp);
-  private readonly receipt = inject(StatusReceipt);
+  private readonly receipt = inject(ScreenReceipt);
 
   private host?: StatusFlowHost;
 

@@ -20,7 +20,7 @@ import type { PayData } from '../pay-data';
 import { AddBeneficiary } from './add-beneficiary';
 import { getStatusColor, getStatusImage } from './payment-outcome';
 import { PaymentStatusFlow, type StatusFlowHost } from './payment-status-flow';
-import { StatusReceipt, type ReceiptHost } from './status-receipt';
+import { ScreenReceipt, type ReceiptHost } from '../../core/ui/screen-receipt';
 import { checkAmount, StatusLite } from './status-lite';
 
 const PAGES = {
@@ -74,7 +74,7 @@ const TOP_UP_TEXT = 'Top up';
   styleUrls: ['./payment-status-page.page.scss'],
   standalone: false,
   // One of each per page: the request, its timers and the receipt belong to this page.
-  providers: [PaymentStatusFlow, StatusReceipt, AddBeneficiary, StatusLite],
+  providers: [PaymentStatusFlow, ScreenReceipt, AddBeneficiary, StatusLite],
 })
 export class PaymentStatusPagePage implements OnInit, OnDestroy, StatusFlowHost, ReceiptHost {
   private readonly router = inject(Router);
@@ -87,7 +87,7 @@ export class PaymentStatusPagePage implements OnInit, OnDestroy, StatusFlowHost,
   protected readonly aufApp = inject(AppState);
   protected readonly liteService = inject(LiteService);
   private readonly flow = inject(PaymentStatusFlow);
-  private readonly receipt = inject(StatusReceipt);
+  private readonly receipt = inject(ScreenReceipt);
   private readonly beneficiary = inject(AddBeneficiary);
   private readonly lite = inject(StatusLite);
 

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
-import { PhoneScreenshot } from '../../core/native/phone-screenshot';
-import { JpegPicture } from '../../core/ui/jpeg-picture';
-import { failureMessage } from '../../core/util/failure-message';
+import { PhoneScreenshot } from '../native/phone-screenshot';
+import { JpegPicture } from './jpeg-picture';
+import { failureMessage } from '../util/failure-message';
 
 /** The receipt pictures the page keeps. */
 export interface ReceiptHost {
@@ -20,7 +20,7 @@ export const RECEIPT_DELAY_MS = 500;
  * newest outcome's picture is kept: a picture still being made for an earlier one is dropped.
  */
 @Injectable()
-export class StatusReceipt {
+export class ScreenReceipt {
   private readonly screenshot = inject(PhoneScreenshot);
   private readonly jpeg = inject(JpegPicture);
 
