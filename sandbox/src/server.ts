@@ -19,6 +19,7 @@ import { CustomerRepository } from './repositories/customers';
 import { ListKeysRepository } from './repositories/list-keys';
 import { MandateRepository } from './repositories/mandates';
 import { MapperEntryRepository } from './repositories/mapper-entries';
+import { MerchantRepository } from './repositories/merchants';
 import { NetworkPayeeRepository } from './repositories/network-payees';
 import { PayeeRepository } from './repositories/payees';
 import { PinCredentialRepository } from './repositories/pin-credentials';
@@ -29,6 +30,7 @@ import { SetPinOtpRepository } from './repositories/set-pin-otps';
 import { SmsRepository } from './repositories/sms';
 import { StorageObjectRepository } from './repositories/storage-objects';
 import { CollectBlockRepository } from './repositories/collect-blocks';
+import { ComplaintRepository } from './repositories/complaints';
 import { TransactionRepository } from './repositories/transactions';
 import type { SandboxSettings } from './settings';
 import { createStorageEmulator } from './storage/emulator';
@@ -93,6 +95,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     networkPayees: new NetworkPayeeRepository(db),
     mapperEntries: new MapperEntryRepository(db),
     setPinOtps: new SetPinOtpRepository(db),
+    merchants: new MerchantRepository(db),
+    complaints: new ComplaintRepository(db),
   };
   // The seeded customers answer the security question as the app of these settings does.
   if (settings.securityAnswer !== '') {

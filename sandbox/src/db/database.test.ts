@@ -23,6 +23,7 @@ import { SEED_MERCHANTS, SEED_QR_CUSTOMERS } from './merchant-fixtures';
 import { SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST } from './account-journey-customers';
 import { SEED_UPI_NUMBER_CUSTOMERS } from './upi-number-customers';
 import { SEED_REQUEST_JOURNEY_CUSTOMER_LIST } from './request-journey-customers';
+import { SEED_HISTORY_JOURNEY_CUSTOMER_LIST } from './history-journey-customers';
 import { AccountRepository } from '../repositories/accounts';
 import { CustomerRepository } from '../repositories/customers';
 
@@ -51,6 +52,7 @@ describe('migrations', () => {
         ...SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST.flatMap((c) => c.vpas.map((v) => v.vpa)),
         ...UPI_NUMBER_CUSTOMERS.flatMap((c) => c.vpas),
         ...SEED_REQUEST_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
+        ...SEED_HISTORY_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
       ].sort(),
     );
     assert.equal(runMigrations(db), MIGRATIONS.length, 'a second run changes nothing');
@@ -61,7 +63,8 @@ describe('migrations', () => {
         SEED_QR_CUSTOMERS.length +
         SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST.length +
         UPI_NUMBER_CUSTOMERS.length +
-        SEED_REQUEST_JOURNEY_CUSTOMER_LIST.length,
+        SEED_REQUEST_JOURNEY_CUSTOMER_LIST.length +
+        SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length,
     );
   });
 
@@ -136,7 +139,8 @@ describe('the bank migrations', () => {
         SEED_QR_CUSTOMERS.length +
         SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST.reduce((n, c) => n + c.accounts.length, 0) +
         UPI_NUMBER_CUSTOMERS.length +
-        SEED_REQUEST_JOURNEY_CUSTOMER_LIST.length,
+        SEED_REQUEST_JOURNEY_CUSTOMER_LIST.length +
+        SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length,
     );
     assert.equal(
       db.prepare('SELECT count(*) FROM qr_signing_keys').pluck().get(),

@@ -1,6 +1,7 @@
 import { HandlerRegistry } from '../protocol/registry';
 import { balanceHandlers } from './balance';
 import { bindingHandlers } from './binding';
+import { complaintHandlers } from './complaints';
 import { keyHandlers } from './keys';
 import { linkingHandlers } from './linking';
 import { loginHandlers } from './login';
@@ -12,6 +13,7 @@ import { profileHandlers } from './profile';
 import { registrationHandlers } from './registration';
 import { sessionHandlers } from './session';
 import { setPinHandlers } from './set-pin';
+import { transactionDetailsHandlers } from './transaction-details';
 import { transactionListHandlers } from './transaction-list';
 import { transactionStatusHandlers } from './transaction-status';
 import { vpaHandlers } from './vpa';
@@ -22,7 +24,11 @@ import { vpaCreationHandlers } from './vpa-creation';
  * other key is a write, answered once per id. BalanceEnq spends its PIN credential and
  * RequestListKeys replaces the common-library token: both are writes. TransactionStatus follows a
  * payment under the payment's id, first to read it and then to save its payee, which saving again
- * leaves as it is: so it may run again.
+ * leaves as it is: so it may run again. RaiseComplaint writes, yet is not answered from a first
+ * reply: it travels under the transaction's reference number, so every complaint on one transaction
+ * shares that id. A second one must meet the refusal of its own one-complaint check (which makes
+ * running it again safe) rather than the first complaint's success, and a refused one (a bad
+ * comment, the wrong party) must leave the id free for the corrected complaint.
  */
 const READ_KEYS = [
   'VerifyVpa',
@@ -36,6 +42,8 @@ const READ_KEYS = [
   'ReqGetAdd',
   'GetMapperDetails',
   'GetTransactions',
+  'GetTransactionsDetails',
+  'RaiseComplaint',
 ] as const;
 
 /** Every API key the sandbox answers, one line per area. */
@@ -55,6 +63,8 @@ export function createRegistry(): HandlerRegistry {
     .register(...paymentHandlers)
     .register(...transactionStatusHandlers)
     .register(...transactionListHandlers)
+    .register(...transactionDetailsHandlers)
+    .register(...complaintHandlers)
     .register(...setPinHandlers)
     .register(...manageHandlers)
     .register(...mapperHandlers)

@@ -244,6 +244,19 @@ function initiationMode(ctx: RequestContext): string {
   return /^\d{2}$/.test(mode) ? mode : '00';
 }
 
+/** Purposes that mark a UPI Lite transaction; only a UPI Lite request may make one. */
+const LITE_PURPOSES: ReadonlySet<string> = new Set(['41', '42', '43', '44']);
+
+/**
+ * The two-digit purpose code the payment was made with (a merchant's QR code names one); '00'
+ * when none or another form is sent. A payment from the bank account is never a UPI Lite one, so
+ * a Lite purpose on it is read as none too, or its record would show it as UPI Lite.
+ */
+function purposeOf(ctx: RequestContext): string {
+  const purpose = text(ctx, 'purpose');
+  return /^\d{2}$/.test(purpose) && !LITE_PURPOSES.has(purpose) ? purpose : '00';
+}
+
 function answered(
   ctx: RequestContext,
   customer: Customer,
@@ -300,6 +313,7 @@ async function pay(ctx: RequestContext, customer: Customer): Promise<Answer> {
     custRef: text(ctx, 'externalrefno'),
     initiationMode: initiationMode(ctx),
     expiresOn: '',
+    purpose: purposeOf(ctx),
   };
   const recordFailure = (failure: FailureResult): void => {
     repos.transactions.record(
@@ -368,6 +382,7 @@ function collect(ctx: RequestContext, customer: Customer): Answer {
       custRef: text(ctx, 'externalrefno'),
       initiationMode: initiationMode(ctx),
       expiresOn,
+      purpose: '00',
     },
     ctx.now,
   );

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { newReference, protocolDateTime } from '../protocol/ids';
 import {
+  SEED_HISTORY_JOURNEY_CUSTOMERS,
   SEED_REQUEST_JOURNEY_CUSTOMERS,
   balancePaise,
   collectAnswerAttributes,
   collectAttributes,
+  historyAttributes,
   localDate,
   makeTestSettings,
   manualClock,
@@ -408,5 +410,129 @@ describe('ReqPayTransaction: blocking a requester or reporting one as spam', () 
     assert.equal((await blocks(blockingPayer, lapsingRow, 'Spam')).code, 'U55', 'a request past its last day');
 
     assert.equal((await asks(blockedRequester, blockingPayer, '90.00')).code, '00', 'nobody was blocked');
+  });
+});
+
+describe('GetTransactions: the history of payments', () => {
+  beforeEach(start);
+  afterEach(() => running.close());
+
+  const { historyPayer, historyPayee, disputer, disputePayee, merchant } = SEED_HISTORY_JOURNEY_CUSTOMERS;
+
+  async function history(customer: JourneyCustomer, changes: Row = {}): Promise<Row[]> {
+    const reply = await (await sessionOf(customer)).call('GetTransactions', historyAttributes(clock.now(), changes));
+    assert.equal(reply.code, '00', reply.codedescription);
+    return rows(reply);
+  }
+
+  /** `historyPayer` pays `historyPayee` with these extra attributes; answers the payment's record. */
+  async function pays(amount: string, extra: Row = {}): Promise<Row> {
+    const id = txnId();
+    const attributes = payAttributes(running, {
+      txnId: id,
+      mobileNo: historyPayer.mobileNo,
+      payerVpa: historyPayer.vpa,
+      payerAccountNo: historyPayer.accountNo,
+      payeeVpa: historyPayee.vpa,
+      amount,
+    });
+    const reply = await (
+      await sessionOf(historyPayer)
+    ).call('ReqPayTransaction', { ...attributes, ...extra }, { transactionId: id });
+    assert.equal(reply.code, '00', reply.codedescription);
+    return record(reply);
+  }
+
+  const fields = ['transdatetime', 'TransactionStartTs', 'direction', 'txntype', 'purpose', 'amount', 'payeename'];
+  const pick = (row: Row | undefined): unknown[] => fields.map((name) => row?.[name]);
+
+  it("lists the disputer's seeded payments newest first, a merchant's as p2m, in the record's formats", async () => {
+    const listed = await history(disputer);
+    assert.deepEqual(listed.map(pick), [
+      ['2/9/2026 12:00:00 PM', 'Feb 9 2026 12:00PM', 'outward', 'p2m', '00', '120.00', 'Udupi Tiffin Centre'],
+      ['2/8/2026 12:00:00 PM', 'Feb 8 2026 12:00PM', 'outward', 'p2p', '00', '250.00', 'Nisha Bhat'],
+    ]);
+    for (const row of listed) {
+      assert.match(String(row['custrefnumber']), /^\d{12}$/);
+      assert.deepEqual([row['status'], row['isLodgeComplaint'], row['complainttrack']], ['SUCCESS', '0', []]);
+      assert.equal('complaintlodgedate' in row, false, 'no complaint, no lodge date');
+    }
+    assert.deepEqual(
+      (await history(disputer, { sortdirection: 'asc' })).map((row) => row['remarks']),
+      ['Dinner share', 'Breakfast'],
+    );
+    // Each payee reads its own payment, inward, of the same kind.
+    const [toMerchant, toPerson] = listed;
+    const [paidMerchant] = await history(merchant);
+    const [paidPerson] = await history(disputePayee);
+    assert.deepEqual(
+      [paidMerchant?.['custrefnumber'], paidMerchant?.['direction'], paidMerchant?.['txntype']],
+      [toMerchant?.['custrefnumber'], 'inward', 'p2m'],
+    );
+    assert.deepEqual(
+      [paidPerson?.['custrefnumber'], paidPerson?.['direction'], paidPerson?.['txntype']],
+      [toPerson?.['custrefnumber'], 'inward', 'p2p'],
+    );
+  });
+
+  it('reads one payment outward for its payer and inward for its payee, and keeps it from everybody else', async () => {
+    clock.set(new Date(2026, 1, 10, 21, 5, 7));
+    sessions.clear();
+    const paid = await pays('75.50');
+    const [payerRow] = await history(historyPayer);
+    const [payeeRow] = await history(historyPayee);
+    assert.deepEqual(pick(payerRow), [
+      '2/10/2026 9:05:07 PM',
+      'Feb 10 2026 9:05PM',
+      'outward',
+      'p2p',
+      '00',
+      '75.50',
+      'Mohan Das',
+    ]);
+    assert.deepEqual(pick(payeeRow), pick({ ...payerRow, direction: 'inward' }));
+    assert.deepEqual(
+      [payeeRow?.['transactionid'], payeeRow?.['custrefnumber']],
+      [paid['transactionid'], paid['custrefnumber']],
+    );
+    assert.equal(
+      (await history(disputer)).some((row) => row['transactionid'] === paid['transactionid']),
+      false,
+      'a third customer does not see it',
+    );
+    assert.deepEqual(
+      (await history(historyPayer, { direction: 'inward' })).map((row) => row['transactionid']),
+      [],
+      'the payer received nothing',
+    );
+  });
+
+  it('reports the purpose a payment was made with, and any purpose stored, UPI Lite ones too', async () => {
+    // [purpose sent, purpose stored]: only two digits outside UPI Lite's are kept.
+    const cases: Array<[unknown, string]> = [
+      [undefined, '00'],
+      ['12', '12'],
+      ['7', '00'],
+      ['ab', '00'],
+      ['123', '00'],
+      ['44', '00'],
+    ];
+    const made: Array<[string, string]> = [];
+    for (const [purpose, stored] of cases) {
+      const paid = await pays('1.00', purpose === undefined ? {} : { purpose });
+      made.push([String(paid['transactionid']), stored]);
+      assert.equal(paid['purpose'], stored, `the payment's own reply, purpose ${String(purpose)}`);
+    }
+    const listed = new Map((await history(historyPayer)).map((row) => [row['transactionid'], row['purpose']]));
+    assert.deepEqual(
+      made.map(([id]) => listed.get(id)),
+      made.map(([, stored]) => stored),
+    );
+
+    // A UPI Lite transaction is stored with its purpose; the record reports it as stored.
+    const [first] = made;
+    running.sandbox.db.prepare("UPDATE transactions SET purpose = '42' WHERE transaction_id = ?").run(first?.[0]);
+    const lite = (await history(historyPayee)).find((row) => row['transactionid'] === first?.[0]);
+    assert.equal(lite?.['purpose'], '42');
   });
 });

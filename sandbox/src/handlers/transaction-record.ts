@@ -48,6 +48,26 @@ function stepsReached(tx: StoredTransaction, status: TransactionState): number {
   return 1;
 }
 
+/** Whether a transaction is a payment to a merchant ("p2m") or between people ("p2p"). */
+export function txnTypeOf(repos: Repositories, tx: StoredTransaction): 'p2p' | 'p2m' {
+  return tx.payee.customerId !== null && repos.merchants.isMerchant(tx.payee.vpa) ? 'p2m' : 'p2p';
+}
+
+/**
+ * The complaint state of a transaction: none, or the one complaint lodged on it, which stays
+ * pending here (nobody resolves complaints in the sandbox).
+ */
+function complaintFields(repos: Repositories, tx: StoredTransaction): Record<string, unknown> {
+  const complaint = repos.complaints.ofTransaction(tx.id);
+  if (complaint === null) return { isLodgeComplaint: '0', complainttrack: [] };
+  const lodged = recordDateTime(complaint.lodgedAt);
+  return {
+    isLodgeComplaint: '1',
+    complaintlodgedate: lodged,
+    complainttrack: [{ type: 'LODGED', desc: complaint.comments, status: 'PENDING', date: lodged }],
+  };
+}
+
 /** The viewer's own account number in full; the other side's masked. */
 function accountShown(party: TransactionParty, own: boolean): string {
   if (party.accountNo === '' || own) return party.accountNo;
@@ -56,8 +76,8 @@ function accountShown(party: TransactionParty, own: boolean): string {
 
 /**
  * One transaction as the viewer (its payer or its payee) reads it: the fields of a transaction
- * record, every one a text except the status steps. Ids of UPI ids and accounts are given only
- * for the viewer's own side.
+ * record, every one a text except the status steps and the complaint track. Ids of UPI ids and
+ * accounts are given only for the viewer's own side.
  */
 export function transactionRecord(
   repos: Repositories,
@@ -90,8 +110,8 @@ export function transactionRecord(
     statusdesc: expired ? EXPIRED : tx.statusDesc,
     transactiontype: tx.kind,
     initiationmode: tx.initiationMode,
-    txntype: 'p2p',
-    purpose: '00',
+    txntype: txnTypeOf(repos, tx),
+    purpose: tx.purpose,
     amount,
     minamount: amount,
     payername: tx.payer.name,
@@ -114,7 +134,7 @@ export function transactionRecord(
     transdatetime: recordDateTime(tx.createdAt),
     TransactionStartTs: recordStartTime(tx.createdAt),
     expirydatetime: tx.expiresOn,
-    isLodgeComplaint: '0',
+    ...complaintFields(repos, tx),
     beneexist: trueFalse(repos.payees.hasVpa(viewer.id, counterparty.vpa)),
     istxnstatustrackvisible: '1',
     statustrack: STEPS.map(([type, desc], index) => ({

@@ -202,6 +202,8 @@ describe('reads and writes of the registry', () => {
     'SuggestedVpa',
     'CheckVpa',
     'ReqMandateListNew',
+    'GetTransactionsDetails',
+    'RaiseComplaint',
   ];
   const writes = [
     'BalanceEnq',

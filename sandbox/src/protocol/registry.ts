@@ -4,10 +4,12 @@ import type { AccountRepository } from '../repositories/accounts';
 import type { BankSettingsRepository } from '../repositories/bank-settings';
 import type { BindingRepository } from '../repositories/bindings';
 import type { CollectBlockRepository } from '../repositories/collect-blocks';
+import type { ComplaintRepository } from '../repositories/complaints';
 import type { CustomerRepository, Customer } from '../repositories/customers';
 import type { ListKeysRepository } from '../repositories/list-keys';
 import type { MandateRepository } from '../repositories/mandates';
 import type { MapperEntryRepository } from '../repositories/mapper-entries';
+import type { MerchantRepository } from '../repositories/merchants';
 import type { NetworkPayeeRepository } from '../repositories/network-payees';
 import type { PayeeRepository } from '../repositories/payees';
 import type { PinCredentialRepository } from '../repositories/pin-credentials';
@@ -44,6 +46,8 @@ export interface Repositories {
   networkPayees: NetworkPayeeRepository;
   mapperEntries: MapperEntryRepository;
   setPinOtps: SetPinOtpRepository;
+  merchants: MerchantRepository;
+  complaints: ComplaintRepository;
 }
 
 export interface SessionContext {

@@ -29,3 +29,13 @@ export function qrFixtureTexts(db: Database): Map<string, string> {
     .all();
   return new Map(rows.map((row) => [row.name, row.text]));
 }
+
+/** The merchants table, for the handlers. */
+export class MerchantRepository {
+  constructor(private readonly db: Database) {}
+
+  /** Whether the UPI id (any case) is a merchant's. */
+  isMerchant(vpa: string): boolean {
+    return findMerchant(this.db, vpa) !== null;
+  }
+}

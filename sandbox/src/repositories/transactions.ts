@@ -32,6 +32,8 @@ export interface NewTransaction {
   initiationMode: string;
   /** yyyy-MM-dd for a collect request, else ''. */
   expiresOn: string;
+  /** The two-digit UPI purpose code: '00' for a plain payment, '41' to '44' for UPI Lite. */
+  purpose: string;
 }
 
 export interface StoredTransaction extends NewTransaction {
@@ -76,6 +78,7 @@ interface Row {
   cust_ref: string;
   initiation_mode: string;
   expires_on: string;
+  purpose: string;
   created_at: number;
   updated_at: number;
 }
@@ -110,6 +113,7 @@ function toTransaction(row: Row): StoredTransaction {
     custRef: row.cust_ref,
     initiationMode: row.initiation_mode,
     expiresOn: row.expires_on,
+    purpose: row.purpose,
     createdAt: new Date(row.created_at),
     updatedAt: new Date(row.updated_at),
   };
@@ -128,6 +132,12 @@ export class TransactionRepository {
     const row = this.db
       .prepare<[string], Row>('SELECT * FROM transactions WHERE transaction_id = ?')
       .get(transactionId);
+    return row === undefined ? null : toTransaction(row);
+  }
+
+  /** The transaction with this 12-digit customer reference (RRN). */
+  findByCustRef(custRef: string): StoredTransaction | null {
+    const row = this.db.prepare<[string], Row>('SELECT * FROM transactions WHERE cust_ref = ?').get(custRef);
     return row === undefined ? null : toTransaction(row);
   }
 
@@ -175,8 +185,8 @@ export class TransactionRepository {
         `INSERT INTO transactions (transaction_id, kind, status, status_code, status_desc,
            payer_customer_id, payer_vpa, payer_name, payer_account_id, payer_account_no, payer_ifsc,
            payee_customer_id, payee_vpa, payee_name, payee_account_id, payee_account_no, payee_ifsc, payee_mobile,
-           amount_paise, remarks, cust_ref, initiation_mode, expires_on, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           amount_paise, remarks, cust_ref, initiation_mode, expires_on, purpose, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         tx.transactionId,
@@ -202,6 +212,7 @@ export class TransactionRepository {
         this.freeReference(tx.custRef),
         tx.initiationMode,
         tx.expiresOn,
+        tx.purpose,
         time,
         time,
       );

@@ -82,6 +82,14 @@ export {
   type AccountJourneyCustomer,
 } from '../db/account-journey-customers';
 export {
+  SEED_DISPUTE_PAYMENTS,
+  SEED_HISTORY_JOURNEY_CUSTOMERS,
+  SEED_HISTORY_JOURNEY_CUSTOMER_LIST,
+  SEED_HISTORY_MERCHANT_MCC,
+  type HistoryJourneyCustomer,
+} from '../db/history-journey-customers';
+export { complaintAttributes, detailsAttributes, historyAttributes } from './history';
+export {
   SEED_NUMBER_WITHOUT_APP,
   SEED_REQUEST_JOURNEY_CUSTOMERS,
   SEED_REQUEST_JOURNEY_CUSTOMER_LIST,

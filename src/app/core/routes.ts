@@ -276,4 +276,18 @@ export const ROUTES: Routes = [
     loadChildren: () =>
       import('../requests/pending-request/pending-request.module').then((m) => m.PendingRequestPageModule),
   },
+  {
+    path: 'transaction-history',
+    loadChildren: () =>
+      import('../requests/transaction-history/transaction-history.module').then((m) => m.TransactionHistoryPageModule),
+  },
+  {
+    path: 'transaction-summary',
+    loadChildren: () =>
+      import('../requests/transaction-summary/transaction-summary.module').then((m) => m.TransactionSummaryPageModule),
+  },
+  {
+    path: 'raise-dispute',
+    loadChildren: () => import('../requests/raise-dispute/raise-dispute.module').then((m) => m.RaiseDisputePageModule),
+  },
 ];

@@ -18,6 +18,7 @@ import { accountJourneyCustomers } from './17-account-journey-customers';
 import { upiNumbers } from './18-upi-numbers';
 import { merchants } from './19-merchants';
 import { requestJourneyCustomers } from './20-request-journey-customers';
+import { historyAndComplaints } from './21-history-and-complaints';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -45,4 +46,5 @@ export const MIGRATIONS: readonly Migration[] = [
   upiNumbers,
   merchants,
   requestJourneyCustomers,
+  historyAndComplaints,
 ];
