@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComplaintSheetComponent } from './complaint-sheet/complaint-sheet.component';
 import { TransactionSummaryPage } from './transaction-summary.page';
 
 @NgModule({
@@ -25,6 +26,6 @@ import { TransactionSummaryPage } from './transaction-summary.page';
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: TransactionSummaryPage }]),
   ],
-  declarations: [TransactionSummaryPage],
+  declarations: [TransactionSummaryPage, ComplaintSheetComponent],
 })
 export class TransactionSummaryPageModule {}
