@@ -24,6 +24,7 @@ import { SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST } from './account-journey-customers'
 import { SEED_UPI_NUMBER_CUSTOMERS } from './upi-number-customers';
 import { SEED_REQUEST_JOURNEY_CUSTOMER_LIST } from './request-journey-customers';
 import { SEED_HISTORY_JOURNEY_CUSTOMER_LIST } from './history-journey-customers';
+import { SEED_PAYEE_JOURNEY_CUSTOMER_LIST } from './payee-journey-customers';
 import { AccountRepository } from '../repositories/accounts';
 import { CustomerRepository } from '../repositories/customers';
 
@@ -53,6 +54,7 @@ describe('migrations', () => {
         ...UPI_NUMBER_CUSTOMERS.flatMap((c) => c.vpas),
         ...SEED_REQUEST_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
         ...SEED_HISTORY_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
+        ...SEED_PAYEE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
       ].sort(),
     );
     assert.equal(runMigrations(db), MIGRATIONS.length, 'a second run changes nothing');
@@ -64,7 +66,8 @@ describe('migrations', () => {
         SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST.length +
         UPI_NUMBER_CUSTOMERS.length +
         SEED_REQUEST_JOURNEY_CUSTOMER_LIST.length +
-        SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length,
+        SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length +
+        SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length,
     );
   });
 
@@ -140,7 +143,10 @@ describe('the bank migrations', () => {
         SEED_ACCOUNT_JOURNEY_CUSTOMER_LIST.reduce((n, c) => n + c.accounts.length, 0) +
         UPI_NUMBER_CUSTOMERS.length +
         SEED_REQUEST_JOURNEY_CUSTOMER_LIST.length +
-        SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length,
+        SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length +
+        // The self-transferrer banks at a second bank too.
+        SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length +
+        1,
     );
     assert.equal(
       db.prepare('SELECT count(*) FROM qr_signing_keys').pluck().get(),

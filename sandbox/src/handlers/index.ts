@@ -1,4 +1,5 @@
 import { HandlerRegistry } from '../protocol/registry';
+import { accountIfscHandlers } from './account-ifsc';
 import { balanceHandlers } from './balance';
 import { bindingHandlers } from './binding';
 import { complaintHandlers } from './complaints';
@@ -8,6 +9,7 @@ import { loginHandlers } from './login';
 import { mandateHandlers } from './mandates';
 import { manageHandlers } from './manage';
 import { mapperHandlers } from './mapper';
+import { payeeHandlers } from './payees';
 import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
 import { registrationHandlers } from './registration';
@@ -32,6 +34,7 @@ import { vpaCreationHandlers } from './vpa-creation';
  */
 const READ_KEYS = [
   'VerifyVpa',
+  'VerifyAccIfsc',
   'BankList',
   'AccountList',
   'profiledetails',
@@ -54,6 +57,7 @@ export function createRegistry(): HandlerRegistry {
     .register(...loginHandlers)
     .register(...registrationHandlers)
     .register(...vpaHandlers)
+    .register(...accountIfscHandlers)
     .register(...vpaCreationHandlers)
     .register(...linkingHandlers)
     .register(...profileHandlers)
@@ -62,6 +66,7 @@ export function createRegistry(): HandlerRegistry {
     .register(...balanceHandlers)
     .register(...paymentHandlers)
     .register(...transactionStatusHandlers)
+    .register(...payeeHandlers)
     .register(...transactionListHandlers)
     .register(...transactionDetailsHandlers)
     .register(...complaintHandlers)

@@ -1,6 +1,9 @@
 import type { NetworkPayee } from '../db/bank-fixtures';
 import type { Repositories } from '../protocol/registry';
+import type { HeldAccount } from '../repositories/accounts';
 import type { Customer, VpaRecord } from '../repositories/customers';
+import type { NetworkAccount } from '../repositories/network-payees';
+import type { PayeeTarget } from '../repositories/payees';
 
 /**
  * name@handle: a name of letters, digits, dot, hyphen or underscore; a handle of letters and
@@ -49,4 +52,46 @@ export function resolveAddress(repos: Repositories, address: string): ResolvedAd
   if (vpa !== null) return customerAddress(repos, vpa);
   const payee = repos.networkPayees.find(address);
   return payee === null ? null : { kind: 'network', payee };
+}
+
+/** An account number (letters and digits) and its IFSC: four letters, 0, six letters or digits. */
+export const ACCOUNT_NO_FORM = /^[0-9A-Za-z]{7,18}$/;
+export const IFSC_FORM = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
+
+/** The address of an account with its IFSC: "<account>@<IFSC>.ifsc.npci", the IFSC in any case. */
+const ACCOUNT_ADDRESS = /^([0-9A-Za-z]{7,18})@([A-Za-z]{4}0[A-Za-z0-9]{6})\.ifsc\.npci$/i;
+
+/** The address a payment to an account carries: the IFSC in capitals. */
+export function accountAddress(accountNo: string, ifsc: string): string {
+  return `${accountNo}@${ifsc.toUpperCase()}.ifsc.npci`;
+}
+
+/** The account number and IFSC (in capitals) of an account address; null for any other address. */
+export function parseAccountAddress(address: string): { accountNo: string; ifsc: string } | null {
+  const parts = ACCOUNT_ADDRESS.exec(address);
+  if (parts === null) return null;
+  return { accountNo: parts[1] ?? '', ifsc: (parts[2] ?? '').toUpperCase() };
+}
+
+/** What a saved payee for this address stands for: its account and IFSC, or the UPI id itself. */
+export function payeeTarget(address: string): PayeeTarget {
+  return parseAccountAddress(address) ?? { vpa: address };
+}
+
+/** Where a payment by account number and IFSC leads. */
+export type AccountPayee =
+  | { kind: 'held'; address: string; account: HeldAccount; customer: Customer }
+  | { kind: 'network'; address: string; account: NetworkAccount };
+
+/**
+ * The account with this number and IFSC: one the sandbox keeps (this bank's, or another seeded
+ * bank's account of this bank's customer), else one another bank holds; null when nobody does.
+ */
+export function findAccountPayee(repos: Repositories, accountNo: string, ifsc: string): AccountPayee | null {
+  const address = accountAddress(accountNo, ifsc);
+  const held = repos.accounts.heldAccount(accountNo, ifsc);
+  const customer = held === null ? null : repos.customers.byId(held.customerId);
+  if (held !== null && customer !== null) return { kind: 'held', address, account: held, customer };
+  const network = repos.networkPayees.findAccount(accountNo, ifsc);
+  return network === null ? null : { kind: 'network', address, account: network };
 }

@@ -4,6 +4,9 @@ import { newReference } from '../protocol/ids';
 import {
   SEED_ACCOUNTS,
   SEED_DECLINING_PAYEE,
+  SEED_OTHER_BANK_ACCOUNTS,
+  SEED_PAYEE_JOURNEY_CUSTOMERS,
+  SEED_SELF_TRANSFER_SECOND_ACCOUNT,
   SEED_PENDING_PAYEE,
   accountRef,
   balancePaise,
@@ -591,6 +594,207 @@ describe('ReqPayTransaction: collect requests and their answers', () => {
       assert.equal(reply.code, code, reply.message);
       const status = await ravi.call('TransactionStatus', { transactionid: id, isfavorite: 0 }, { transactionId: id });
       assert.equal(status.code, 'U53', 'no request was recorded');
+    });
+  }
+});
+
+/** The address a payment to an account carries, the IFSC as given. */
+const accountAddress = (accountNo: string, ifsc: string): string => `${accountNo}@${ifsc}.ifsc.npci`;
+
+describe('ReqPayTransaction: paying an account by its number and IFSC', () => {
+  let running: RunningSandbox;
+  let asha: TestSession;
+  beforeEach(async () => {
+    running = await startTestSandbox({ settings });
+    asha = await openTestSession(running, ASHA);
+  });
+  afterEach(() => running.close());
+
+  /** Asha's payment of 250.00 from her savings to the account, as the account page sends it. */
+  const toAccount = (id: string, accountNo: string, ifsc: string, changes: Partial<PayOptions> = {}) =>
+    payAttributes(running, {
+      txnId: id,
+      mobileNo: ASHA,
+      payerVpa: 'asha@qel',
+      payerAccountNo: ASHA_SAVINGS,
+      payeeVpa: accountAddress(accountNo, ifsc),
+      payeeAccount: accountNo,
+      payeeIfsc: ifsc,
+      amount: '250.00',
+      ...changes,
+    });
+  const ashaPaysAccount = (id: string, accountNo: string, ifsc: string, changes: Partial<PayOptions> = {}) =>
+    asha.call('ReqPayTransaction', toAccount(id, accountNo, ifsc, changes), { transactionId: id });
+
+  const settled = (): number =>
+    running.sandbox.db
+      .prepare<[], number>('SELECT coalesce(sum(amount_paise), 0) FROM ledger_entries WHERE settlement = 1')
+      .pluck()
+      .get() ?? 0;
+
+  const { paidByNumber } = SEED_OTHER_BANK_ACCOUNTS;
+  // [case, account, IFSC as sent, the account credited (null: the network, for another bank), payee name]
+  const payees: Array<[string, string, string, string | null, string]> = [
+    ["this bank's account of another customer", RAVI_SAVINGS, 'QELA0000101', RAVI_SAVINGS, 'Ravi Kumar'],
+    ["another seeded bank's account of this bank's customer", RAVI_CURRENT, 'sbin0004567', RAVI_CURRENT, 'Ravi Kumar'],
+    ["another bank's account", paidByNumber.accountNo, paidByNumber.ifsc, null, paidByNumber.name],
+  ];
+  for (const [name, accountNo, ifsc, credited, payeeName] of payees) {
+    it(`pays ${name} once, conserving money, and records the account address`, async () => {
+      const before = moneyInTheSystem(running);
+      const creditedBefore = credited === null ? settled() : balancePaise(running, credited);
+      const id = txnId();
+      const attributes = toAccount(id, accountNo, ifsc);
+      const reply = await asha.call('ReqPayTransaction', attributes, { transactionId: id });
+      assert.deepEqual([reply.code, reply.message], ['00', 'Success']);
+      const address = accountAddress(accountNo, ifsc.toUpperCase());
+      const tx = record(reply);
+      assert.deepEqual(
+        [tx['status'], tx['payeevpa'], tx['payeevpaid'], tx['payeeaccount'], tx['payeeifsc'], tx['payeename']],
+        ['SUCCESS', address, address, `XXXXXX${accountNo.slice(-4)}`, ifsc.toUpperCase(), payeeName],
+      );
+
+      const again = await asha.call('ReqPayTransaction', attributes, { transactionId: id });
+      assert.deepEqual(
+        [again.code, again.attributes],
+        ['00', reply.attributes],
+        'the same request answers its first reply',
+      );
+      assert.equal(balancePaise(running, ASHA_SAVINGS), 2_450_000 - 25_000);
+      const creditedAfter = credited === null ? settled() : balancePaise(running, credited);
+      assert.equal(creditedAfter - creditedBefore, 25_000);
+      assert.equal(moneyInTheSystem(running), before);
+      assert.deepEqual(ledgerFaults(running), []);
+    });
+  }
+
+  // [case, account in the address, IFSC, changes to the request, code]
+  const refused: Array<[string, string, string, Partial<PayOptions>, string]> = [
+    ['an account no bank holds', '99887766554', 'HDFC0001234', {}, '06'],
+    ["an account of a seeded bank's other branch", RAVI_SAVINGS, 'QELA0000999', {}, '06'],
+    ['a payeeaccount other than the address', RAVI_SAVINGS, 'QELA0000101', { payeeAccount: RAVI_CURRENT }, '05'],
+    ['a payeeifsc other than the address', RAVI_SAVINGS, 'QELA0000101', { payeeIfsc: 'SBIN0004567' }, '05'],
+    ['the paying account itself', ASHA_SAVINGS, 'QELA0000101', {}, 'U51'],
+  ];
+  for (const [name, accountNo, ifsc, changes, code] of refused) {
+    it(`refuses ${name} with ${code} and moves nothing`, async () => {
+      const id = txnId();
+      const reply = await ashaPaysAccount(id, accountNo, ifsc, changes);
+      assert.equal(reply.code, code, reply.message);
+      assert.equal(balancePaise(running, ASHA_SAVINGS), 2_450_000);
+      assert.equal(running.sandbox.repos.transactions.find(id), null, 'nothing was recorded');
+    });
+  }
+
+  it('saves the payee of an account payment by its account from the status page, once', async () => {
+    const id = txnId();
+    assert.equal((await ashaPaysAccount(id, paidByNumber.accountNo, paidByNumber.ifsc)).code, '00');
+    const status = await asha.call('TransactionStatus', { transactionid: id, isfavorite: 1 }, { transactionId: id });
+    assert.equal(status.code, '00', status.message);
+    assert.equal(record(status)['beneexist'], 'True');
+    await asha.call('TransactionStatus', { transactionid: id, isfavorite: 1 }, { transactionId: id });
+
+    const profile = await asha.call('profiledetails', { profileId: '410023871' });
+    const saved = (profile.attributes['beneficiary'] as Record<string, string>[]).filter(
+      (entry) => entry['accountno'] === paidByNumber.accountNo,
+    );
+    assert.equal(saved.length, 1, 'saved once');
+    assert.deepEqual(
+      { ...saved[0], accountid: undefined },
+      {
+        nickname: paidByNumber.name,
+        vpa: '',
+        vpaid: '',
+        accountid: undefined,
+        accountno: paidByNumber.accountNo,
+        ifsc: paidByNumber.ifsc,
+        name: paidByNumber.name,
+      },
+    );
+    assert.match(String(saved[0]?.['accountid']), /^\d+$/);
+  });
+});
+
+describe('ReqPayTransaction: a self transfer between two of the user’s own accounts', () => {
+  const { selfTransferrer } = SEED_PAYEE_JOURNEY_CUSTOMERS;
+  const second = SEED_SELF_TRANSFER_SECOND_ACCOUNT;
+  const QELMOOR = { accountNo: selfTransferrer.accountNo, ifsc: selfTransferrer.ifsc, pin: '135790' };
+  const HDFC = { accountNo: second.accountNo, ifsc: second.ifsc, pin: second.upiPin };
+  type Side = typeof QELMOOR;
+
+  let running: RunningSandbox;
+  let session: TestSession;
+  beforeEach(async () => {
+    running = await startTestSandbox({ settings });
+    session = await openTestSession(running, selfTransferrer.mobileNo);
+  });
+  afterEach(() => running.close());
+
+  const transferAttributes = (id: string, from: Side, to: Side, pin: string) =>
+    payAttributes(running, {
+      txnId: id,
+      mobileNo: selfTransferrer.mobileNo,
+      payerVpa: selfTransferrer.vpa,
+      payerAccountNo: from.accountNo,
+      payeeVpa: accountAddress(to.accountNo, to.ifsc),
+      payeeAccount: to.accountNo,
+      payeeIfsc: to.ifsc,
+      amount: '100.00',
+      pin,
+      remark: 'Self Fund Transfer',
+    });
+  const transfer = (id: string, from: Side, to: Side, pin: string) =>
+    session.call('ReqPayTransaction', transferAttributes(id, from, to, pin), { transactionId: id });
+
+  const balances = (): [number, number] => [
+    balancePaise(running, QELMOOR.accountNo),
+    balancePaise(running, HDFC.accountNo),
+  ];
+
+  // [case, debit account, credit account, the change of the (Qelmoor, HDFC) balances]
+  const directions: Array<[string, Side, Side, [number, number]]> = [
+    ['from the Qelmoor account to the HDFC one, with the Qelmoor PIN', QELMOOR, HDFC, [-10_000, 10_000]],
+    ['from the HDFC account to the Qelmoor one, with the HDFC PIN', HDFC, QELMOOR, [10_000, -10_000]],
+  ];
+  for (const [name, from, to, change] of directions) {
+    it(`moves both balances once ${name}`, async () => {
+      const [qelmoor, hdfc] = balances();
+      const id = txnId();
+      const attributes = transferAttributes(id, from, to, from.pin);
+      const reply = await session.call('ReqPayTransaction', attributes, { transactionId: id });
+      assert.deepEqual([reply.code, reply.message], ['00', 'Success']);
+      const tx = record(reply);
+      // The user's own account is nobody to save as a payee.
+      assert.deepEqual(
+        [tx['status'], tx['direction'], tx['payeeaccount'], tx['payeevpaid'], tx['beneexist']],
+        ['SUCCESS', 'outward', to.accountNo, accountAddress(to.accountNo, to.ifsc), 'True'],
+      );
+      const again = await session.call('ReqPayTransaction', attributes, { transactionId: id });
+      assert.deepEqual([again.code, again.attributes], ['00', reply.attributes], 'the same request again');
+      assert.deepEqual(balances(), [qelmoor + change[0], hdfc + change[1]]);
+      const entries = running.sandbox.db
+        .prepare<[string], number>(
+          `SELECT e.amount_paise FROM ledger_entries e JOIN transactions t ON t.id = e.transaction_row
+            WHERE t.transaction_id = ? ORDER BY e.id`,
+        )
+        .pluck()
+        .all(id);
+      assert.deepEqual(entries, [-10_000, 10_000]);
+    });
+  }
+
+  // [case, debit account, credit account, UPI PIN, code]
+  const refused: Array<[string, Side, Side, string, string]> = [
+    ['the HDFC PIN for the Qelmoor account', QELMOOR, HDFC, HDFC.pin, 'ZM'],
+    ['the Qelmoor PIN for the HDFC account', HDFC, QELMOOR, QELMOOR.pin, 'ZM'],
+    ['a transfer to the paying account itself', QELMOOR, QELMOOR, QELMOOR.pin, 'U51'],
+  ];
+  for (const [name, from, to, pin, code] of refused) {
+    it(`refuses ${name} with ${code} and moves nothing`, async () => {
+      const before = balances();
+      const reply = await transfer(txnId(), from, to, pin);
+      assert.equal(reply.code, code, reply.message);
+      assert.deepEqual(balances(), before);
     });
   }
 });

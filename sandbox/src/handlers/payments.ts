@@ -13,7 +13,14 @@ import type {
 } from '../repositories/transactions';
 import { NOT_PAYERS_VPA, NOT_USERS_ACCOUNT, NOT_USERS_VPA, paiseOf, sessionCustomer, textAttribute } from './common';
 import { isCalendarDate } from './mandates';
-import { VPA_FORM, resolveAddress, type ResolvedAddress } from './payee-address';
+import {
+  VPA_FORM,
+  findAccountPayee,
+  parseAccountAddress,
+  resolveAddress,
+  type AccountPayee,
+  type ResolvedAddress,
+} from './payee-address';
 import { collectExpired, transactionRecord } from './transaction-record';
 import { PIN_LOCKED, PIN_NOT_SET, WRONG_PIN, verifyPinCredential } from './upi-pin';
 
@@ -49,6 +56,15 @@ const PAYEE_NOT_FOUND: FailureResult = {
   message: 'VPA not found',
   codedescription: "The payee's UPI id is not registered with any bank.",
 };
+const ACCOUNT_NOT_FOUND: FailureResult = {
+  code: '06',
+  message: 'Payee account not found',
+  codedescription: 'No bank holds this account number at this IFSC.',
+};
+const INVALID_PAYEE_ACCOUNT = invalid(
+  'Invalid payee account',
+  'payeeaccount and payeeifsc, when sent, must be the account number and IFSC of payeevpa.',
+);
 const ASKED_NOT_FOUND: FailureResult = {
   code: '06',
   message: 'VPA not found',
@@ -193,11 +209,16 @@ function addressed(ctx: RequestContext, name: string, notFound: FailureResult): 
   return resolved;
 }
 
-/** Who receives a payment to `to`, where its money goes, and whether the payee's bank declines it. */
-function receiver(
-  ctx: RequestContext,
-  to: ResolvedAddress,
-): { party: TransactionParty & { mobile: string }; credit: Credit; declines: boolean; pending: boolean } {
+/** Who receives a payment, where its money goes, and whether the payee's bank declines it or keeps it waiting. */
+interface Receiver {
+  party: TransactionParty & { mobile: string };
+  credit: Credit;
+  declines: boolean;
+  pending: boolean;
+}
+
+/** Who receives a payment to `to`, a UPI id or a mapper address. */
+function receiver(ctx: RequestContext, to: ResolvedAddress): Receiver {
   if (to.kind === 'network') {
     const { payee } = to;
     return {
@@ -231,6 +252,59 @@ function receiver(
     declines: false,
     pending: false,
   };
+}
+
+/**
+ * Who receives a payment to an account by its number and IFSC: the account itself when the
+ * sandbox keeps it (whoever holds it, the payer included), else the other bank through the network.
+ */
+function accountReceiver(to: AccountPayee): Receiver {
+  if (to.kind === 'held') {
+    const { account, customer } = to;
+    return {
+      party: {
+        customerId: customer.id,
+        vpa: to.address,
+        name: account.holderName,
+        accountId: account.id,
+        accountNo: account.accountNo,
+        ifsc: account.ifsc,
+        mobile: customer.mobileNo,
+      },
+      credit: { accountId: account.id },
+      declines: false,
+      pending: false,
+    };
+  }
+  const { account } = to;
+  return {
+    party: {
+      customerId: null,
+      vpa: to.address,
+      name: account.name,
+      accountId: null,
+      accountNo: account.accountNo,
+      ifsc: account.ifsc,
+      mobile: '',
+    },
+    credit: 'settlement',
+    declines: account.outcome === 'DECLINE',
+    pending: account.outcome === 'PENDING',
+  };
+}
+
+/** The payee of a payment: an account address ("<account>@<IFSC>.ifsc.npci"), a UPI id or a mapper address. */
+function payeeOf(ctx: RequestContext): Receiver {
+  const account = parseAccountAddress(text(ctx, 'payeevpa'));
+  if (account === null) return receiver(ctx, addressed(ctx, 'payeevpa', PAYEE_NOT_FOUND));
+  const sentNo = text(ctx, 'payeeaccount');
+  const sentIfsc = text(ctx, 'payeeifsc');
+  if ((sentNo !== '' && sentNo !== account.accountNo) || (sentIfsc !== '' && sentIfsc.toUpperCase() !== account.ifsc)) {
+    throw new Refusal(INVALID_PAYEE_ACCOUNT);
+  }
+  const found = findAccountPayee(ctx.repos, account.accountNo, account.ifsc);
+  if (found === null) throw new Refusal(ACCOUNT_NOT_FOUND);
+  return accountReceiver(found);
 }
 
 /** The attribute `orgtransactionid`, when sent, names the request's own transaction. */
@@ -285,7 +359,7 @@ async function checkPin(
   }
 }
 
-/** A payment from one of the user's accounts to a UPI id or a mapper address. */
+/** A payment from one of the user's accounts to a UPI id, a mapper address or an account by number and IFSC. */
 async function pay(ctx: RequestContext, customer: Customer): Promise<Answer> {
   const { repos } = ctx;
   const amountPaise = amountOf(ctx);
@@ -296,7 +370,8 @@ async function pay(ctx: RequestContext, customer: Customer): Promise<Answer> {
     NOT_PAYERS_VPA,
   );
   const remarks = remarksOf(ctx);
-  const to = receiver(ctx, addressed(ctx, 'payeevpa', PAYEE_NOT_FOUND));
+  const to = payeeOf(ctx);
+  // The payer's own other account is a self transfer; only the paying account itself is refused.
   if (to.party.accountId === own.account.id) throw new Refusal(SAME_ACCOUNT);
   if (repos.transactions.find(ctx.transactionId) !== null) throw new Refusal(FAILURES.duplicateTransaction);
 

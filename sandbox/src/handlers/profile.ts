@@ -118,7 +118,8 @@ export function vpaAccountEntries(
   });
 }
 
-function beneficiary(payee: Payee): Record<string, string> {
+/** A saved payee as the `beneficiary` list gives it. */
+export function beneficiary(payee: Payee): Record<string, string> {
   const byVpa = payee.vpa !== '';
   // The payee's own id, under the member that names what kind of payee it is.
   return {

@@ -3,6 +3,7 @@ import type { Repositories } from '../protocol/registry';
 import type { Customer } from '../repositories/customers';
 import type { StoredTransaction, TransactionParty, TransactionState } from '../repositories/transactions';
 import { rupees, trueFalse } from './common';
+import { payeeTarget } from './payee-address';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (value: number): string => String(value).padStart(2, '0');
@@ -135,7 +136,10 @@ export function transactionRecord(
     TransactionStartTs: recordStartTime(tx.createdAt),
     expirydatetime: tx.expiresOn,
     ...complaintFields(repos, tx),
-    beneexist: trueFalse(repos.payees.hasVpa(viewer.id, counterparty.vpa)),
+    // A transfer between the user's own accounts has nobody to save: it counts as saved.
+    beneexist: trueFalse(
+      counterparty.customerId === viewer.id || repos.payees.has(viewer.id, payeeTarget(counterparty.vpa)),
+    ),
     istxnstatustrackvisible: '1',
     statustrack: STEPS.map(([type, desc], index) => ({
       id: index + 1,

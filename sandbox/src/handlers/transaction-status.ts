@@ -1,6 +1,7 @@
 import type { EnvelopeHandler } from '../protocol/registry';
 import { Refusal, type FailureResult } from '../protocol/replies';
 import { sessionCustomer, textAttribute } from './common';
+import { payeeTarget } from './payee-address';
 import { transactionRecord } from './transaction-record';
 
 const INVALID_REQUEST: FailureResult = {
@@ -29,7 +30,8 @@ function wantsFavourite(value: unknown): boolean {
 /**
  * The status of one of the user's transactions (as its payer or its payee), as one transaction
  * record under `transactions`; with `isfavorite` 1 the other party is saved as a payee first,
- * so that "profiledetails" lists it under `beneficiary`. Saving twice keeps one payee.
+ * so that "profiledetails" lists it under `beneficiary` (an account payee by its account and IFSC).
+ * Saving twice keeps one payee.
  */
 export const transactionStatus: EnvelopeHandler = {
   kind: 'envelope',
@@ -46,7 +48,8 @@ export const transactionStatus: EnvelopeHandler = {
     if (favourite) {
       const other = tx.payer.customerId === customer.id ? tx.payee : tx.payer;
       if (other.customerId === customer.id) throw new Refusal(SELF_PAYEE);
-      ctx.repos.payees.saveVpa(customer.id, { nickname: other.name, name: other.name, vpa: other.vpa }, ctx.now);
+      // A payee paid by account number and IFSC is saved by its account, as "AddPayee" saves one.
+      ctx.repos.payees.save(customer.id, { nickname: other.name, name: other.name }, payeeTarget(other.vpa), ctx.now);
     }
     return { transactions: transactionRecord(ctx.repos, tx, customer, ctx.now) };
   },

@@ -123,6 +123,15 @@ export interface ReceivingAccount {
   holderName: string;
 }
 
+/** An account the sandbox keeps (at this bank or another seeded one), as a payment by number and IFSC finds it. */
+export interface HeldAccount {
+  id: number;
+  customerId: number;
+  accountNo: string;
+  ifsc: string;
+  holderName: string;
+}
+
 /** What setting a UPI PIN checks of an account besides its UPI PIN. */
 export interface PinSettingFacts {
   bankCode: string;
@@ -263,6 +272,31 @@ export class AccountRepository {
       .get(vpa);
     if (row === undefined) return null;
     return { id: row.id, accountNo: row.account_no, ifsc: row.ifsc, holderName: row.holder_name };
+  }
+
+  /** The account with this number at the branch `ifsc` (in any case), whoever holds it; null when none. */
+  heldAccount(accountNo: string, ifsc: string): HeldAccount | null {
+    const row = this.db
+      .prepare<
+        [string, string],
+        { id: number; customer_id: number; account_no: string; ifsc: string; holder_name: string }
+      >('SELECT id, customer_id, account_no, ifsc, holder_name FROM accounts WHERE account_no = ? AND ifsc = upper(?)')
+      .get(accountNo, ifsc);
+    if (row === undefined) return null;
+    return {
+      id: row.id,
+      customerId: row.customer_id,
+      accountNo: row.account_no,
+      ifsc: row.ifsc,
+      holderName: row.holder_name,
+    };
+  }
+
+  /** Whether the bank of this IFSC prefix (four letters, in any case) is one the switch knows. */
+  hasBank(code: string): boolean {
+    return (
+      this.db.prepare<[string], number>('SELECT 1 FROM banks WHERE code = upper(?)').pluck().get(code) !== undefined
+    );
   }
 
   /**

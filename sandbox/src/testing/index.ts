@@ -90,6 +90,14 @@ export {
 } from '../db/history-journey-customers';
 export { complaintAttributes, detailsAttributes, historyAttributes } from './history';
 export {
+  SEED_OTHER_BANK_ACCOUNTS,
+  SEED_PAYEE_JOURNEY_CUSTOMERS,
+  SEED_PAYEE_JOURNEY_CUSTOMER_LIST,
+  SEED_SELF_TRANSFER_SECOND_ACCOUNT,
+  type OtherBankAccount,
+  type SecondAccount,
+} from '../db/payee-journey-customers';
+export {
   SEED_NUMBER_WITHOUT_APP,
   SEED_REQUEST_JOURNEY_CUSTOMERS,
   SEED_REQUEST_JOURNEY_CUSTOMER_LIST,

@@ -41,6 +41,9 @@ export interface PayOptions {
   payerAccountNo: string;
   payeeVpa: string;
   payeeName?: string;
+  /** The account number and IFSC of a payment to an account, as its page sends them; null otherwise. */
+  payeeAccount?: string;
+  payeeIfsc?: string;
   /** Rupees as the app writes them, e.g. "250.00". */
   amount: string;
   /** The account's development PIN by default. */
@@ -68,8 +71,8 @@ export function payAttributes(running: RunningSandbox, options: PayOptions): Rec
     payeeMcc: '0000',
     payeename: options.payeeName ?? '',
     payeevpa: options.payeeVpa,
-    payeeaccount: null,
-    payeeifsc: null,
+    payeeaccount: options.payeeAccount ?? null,
+    payeeifsc: options.payeeIfsc ?? null,
     amount: options.amount,
     minamount: options.amount,
     transdatetime: at,

@@ -216,9 +216,41 @@ export const ROUTES: Routes = [
       import('../payments/send-money-amount/send-money-amount.module').then((m) => m.SendMoneyAmountPageModule),
   },
   {
+    path: 'send-money-to-account-number',
+    loadChildren: () =>
+      import('../payments/send-money-to-account-number/send-money-to-account-number.module').then(
+        (m) => m.SendMoneyToAccountNumberPageModule,
+      ),
+  },
+  {
+    path: 'self-transfer',
+    loadChildren: () => import('../payments/self-transfer/self-transfer.module').then((m) => m.SelfTransferPageModule),
+  },
+  {
     path: 'payment-status-page',
     loadChildren: () =>
       import('../payments/payment-status-page/payment-status-page.module').then((m) => m.PaymentStatusPagePageModule),
+  },
+  {
+    path: 'favourite-list',
+    loadChildren: () =>
+      import('../payments/favourite-list/favourite-list.module').then((m) => m.FavouriteListPageModule),
+  },
+  {
+    path: 'add-payee',
+    loadChildren: () => import('../payments/add-payee/add-payee.module').then((m) => m.AddPayeePageModule),
+  },
+  {
+    path: 'send-money-details',
+    loadChildren: () =>
+      import('../payments/send-money-details/send-money-details.module').then((m) => m.SendMoneyDetailsPageModule),
+  },
+  {
+    path: 'transaction-in-progress',
+    loadChildren: () =>
+      import('../payments/transaction-in-progress/transaction-in-progress.module').then(
+        (m) => m.TransactionInProgressPageModule,
+      ),
   },
   {
     path: 'global-upi-set-validity',
@@ -289,5 +321,33 @@ export const ROUTES: Routes = [
   {
     path: 'raise-dispute',
     loadChildren: () => import('../requests/raise-dispute/raise-dispute.module').then((m) => m.RaiseDisputePageModule),
+  },
+  {
+    path: 'request-money-conformation',
+    loadChildren: () =>
+      import('../requests/request-money-conformation/request-money-conformation.module').then(
+        (m) => m.RequestMoneyConformationPageModule,
+      ),
+  },
+  {
+    path: 'request-money-transaction-in-progess',
+    loadChildren: () =>
+      import('../requests/request-money-transaction-in-progess/request-money-transaction-in-progess.module').then(
+        (m) => m.RequestMoneyTransactionInProgessPageModule,
+      ),
+  },
+  {
+    path: 'request-money-status',
+    loadChildren: () =>
+      import('../requests/request-money-status/request-money-status.module').then(
+        (m) => m.RequestMoneyStatusPageModule,
+      ),
+  },
+  {
+    path: 'request-money-details',
+    loadChildren: () =>
+      import('../requests/request-money-details/request-money-details.module').then(
+        (m) => m.RequestMoneyDetailsPageModule,
+      ),
   },
 ];

@@ -19,6 +19,7 @@ import { upiNumbers } from './18-upi-numbers';
 import { merchants } from './19-merchants';
 import { requestJourneyCustomers } from './20-request-journey-customers';
 import { historyAndComplaints } from './21-history-and-complaints';
+import { accountsByNumber } from './22-accounts-by-number';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -47,4 +48,5 @@ export const MIGRATIONS: readonly Migration[] = [
   merchants,
   requestJourneyCustomers,
   historyAndComplaints,
+  accountsByNumber,
 ];

@@ -8,6 +8,7 @@ import type { ClTokenAttributes } from '../../core/cl-token/cl-token-record';
 import { ClTokenService } from '../../core/cl-token/cl-token.service';
 import { ProfilePhotoStore } from '../../core/cloud/profile-photo-store';
 import type { VpaAccount } from '../../core/models/vpa-account';
+import { readBeneficiaries, type BeneficiaryRecord } from '../../core/models/beneficiary-record';
 import { PhoneInfo } from '../../core/native/phone-info';
 import type { MapperIdsResult } from '../../core/profile/profile-derivations';
 import { ProfileService, type ProfileDetails } from '../../core/profile/profile.service';
@@ -23,17 +24,6 @@ import { carouselAccounts, liteRegisteredAccounts, type DashboardAccount } from 
 import { DashboardScan } from './dashboard-scan';
 import { examineProfile } from './profile-examination';
 
-/** A saved payee of the profile reply's `beneficiary` list. */
-export interface PayeeRecord {
-  vpa: string;
-  vpaid: string;
-  accountid: string;
-  accountno: string;
-  ifsc: string;
-  name: string;
-  nickname: string;
-}
-
 export type CmidEntry = NonNullable<MapperIdsResult['cmidList']>[number];
 
 /** The dashboard's fields that the entry fills, and the page members it hands over to. */
@@ -46,8 +36,8 @@ export interface DashboardEntryHost {
   accountList: VpaAccount[];
   vpalist: VpaAccount[];
   accountListNew: DashboardAccount[];
-  benelist: PayeeRecord[];
-  benelistForHomePage: PayeeRecord[];
+  benelist: BeneficiaryRecord[];
+  benelistForHomePage: BeneficiaryRecord[];
   cmIdList: CmidEntry[];
   isCmid: boolean;
   isShowCMBlock: boolean;
@@ -284,7 +274,7 @@ export class DashboardEntry {
     page.selectedVpaID = primary.vpa;
     this.liteService.defaultVpa = primary.vpa;
     this.appRep.vpaSelect = primary.vpa;
-    page.benelist = Array.isArray(details.beneficiary) ? (details.beneficiary as unknown as PayeeRecord[]) : [];
+    page.benelist = Array.isArray(details.beneficiary) ? readBeneficiaries(details.beneficiary) : [];
     page.benelistForHomePage = page.benelist.slice(0, FAVOURITES_ON_HOME);
     this.scan.dispatchOpenedLink();
     this.getCmids();

@@ -6,7 +6,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import type { ScanRecord } from '../../core/models/scan-record';
+import type { BeneficiaryRecord } from '../../core/models/beneficiary-record';
 import type { VpaAccount } from '../../core/models/vpa-account';
+import { savedPayeeTarget } from '../../core/payee/pay-again';
 import { Browser } from '../../core/native/browser';
 import { PhoneClipboard } from '../../core/native/clipboard';
 import { NATIVE_BRIDGE } from '../../core/native/native';
@@ -26,7 +28,7 @@ import { LiteService } from '../../services/lite.service';
 import { BalanceEnquiry } from './balance-enquiry';
 import { upiNumberCopyText } from './copy-text';
 import { accountLine, type DashboardAccount } from './dashboard-accounts';
-import { DashboardEntry, type CmidEntry, type DashboardEntryHost, type PayeeRecord } from './dashboard-entry';
+import { DashboardEntry, type CmidEntry, type DashboardEntryHost } from './dashboard-entry';
 import { DashboardLite } from './dashboard-lite';
 import { DashboardScan } from './dashboard-scan';
 import {
@@ -40,8 +42,6 @@ import {
   type MenuItem,
   type PlainTarget,
 } from './dashboard-tables';
-
-export type { PayeeRecord } from './dashboard-entry';
 
 const PAGES = {
   managePayments: 'my-manage-payments',
@@ -57,8 +57,6 @@ const PAGES = {
   promotions: 'promotions-page',
   favourites: 'favourite-list',
   addPayee: 'add-payee',
-  payToAccount: 'send-money-to-account-number',
-  payAmount: 'send-money-amount',
 } as const;
 
 const MENU_ID = 'first-menu';
@@ -108,8 +106,8 @@ export class DashboardPagePage implements OnInit, OnDestroy, DashboardEntryHost 
   accountList: VpaAccount[] = [];
   vpalist: VpaAccount[] = [];
   accountListNew: DashboardAccount[] = [];
-  benelist: PayeeRecord[] = [];
-  benelistForHomePage: PayeeRecord[] = [];
+  benelist: BeneficiaryRecord[] = [];
+  benelistForHomePage: BeneficiaryRecord[] = [];
   cmIdList: CmidEntry[] = [];
   isCmid = false;
   isShowCMBlock = true;
@@ -383,14 +381,9 @@ export class DashboardPagePage implements OnInit, OnDestroy, DashboardEntryHost 
     return this.copyToClipboard(upiNumberCopyText(cmid, this.appRep.header.param.customerInfo.mobileNo));
   }
 
-  onbeneclick(payee: PayeeRecord): void {
-    if (!payee.vpa) {
-      void this.navCtrl.navigateForward(PAGES.payToAccount, {
-        state: { from: 'payAgain', accountno: payee.accountno, ifsc: payee.ifsc },
-      });
-      return;
-    }
-    void this.navCtrl.navigateForward(PAGES.payAmount, { state: { from: 'payAgain', tovpa: payee.vpa } });
+  onbeneclick(payee: BeneficiaryRecord): void {
+    const target = savedPayeeTarget(payee);
+    void this.navCtrl.navigateForward(target.path, { state: target.state });
   }
 
   goToFavList(): void {

@@ -1,4 +1,4 @@
-import { LowerCasePipe, NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { LowerCasePipe, UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -9,14 +9,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AccountCardComponent } from '../shared/account-picker/account-card.component';
+import { AccountPickerComponent } from '../shared/account-picker/account-picker.component';
 import { SendMoneyAmountPage } from './send-money-amount.page';
 
 @NgModule({
@@ -28,14 +27,12 @@ import { SendMoneyAmountPage } from './send-money-amount.page';
     IonHeader,
     IonIcon,
     IonInput,
-    IonItem,
-    IonList,
-    IonModal,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
     ReactiveFormsModule,
-    NgTemplateOutlet,
+    AccountCardComponent,
+    AccountPickerComponent,
     UpperCasePipe,
     LowerCasePipe,
     TranslatePipe,

@@ -11,16 +11,14 @@ import { NATIVE_BRIDGE } from '../../core/native/native';
 import { PhoneApp } from '../../core/native/phone-app';
 import { readNavigationState } from '../../core/navigation/navigation-state';
 import { AppState } from '../../core/state/app-state';
-import { balanceSheetLogo } from '../../core/ui/bank-pictures';
 import { InputFilter } from '../../core/ui/input-filter';
 import { getInitialLetters } from '../../core/ui/payee-avatar';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { formatAccountNumber } from '../../core/util/account-number-mask';
 import { textOf } from '../../core/util/records';
 import { LiteService } from '../../services/lite.service';
 import { decimalValue, fitsAmountFilter, fitsNoteFilter, NOTE_MAX_LENGTH } from '../../core/rules/amount-note-rules';
-import { exceedsLiteLimit } from './amount-rules';
-import { DebitAccountChoice, type DebitAccount } from './debit-accounts';
+import { exceedsLiteLimit } from '../shared/amount-rules';
+import { DebitAccountChoice, type DebitAccount } from '../shared/debit-accounts';
 import { PayeeVerification, type PayeeResult } from '../../core/payee/payee-verification';
 import { DEFAULT_BOUNDS, proceedAlert, proceedOutcome } from './proceed-rules';
 import { refusesLinkPayee, signatureCheckApplies, signatureClosesCode, signatureHolds } from './qr-checks';
@@ -103,8 +101,6 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
   protected readonly noteMaxLength = NOTE_MAX_LENGTH;
   protected readonly cardStates = { loading: ApiState.Loading, verified: ApiState.Success, failed: ApiState.Fail };
   protected isPickerOpen = false;
-  protected readonly formatAccountNumber = formatAccountNumber;
-  protected readonly bankPicture = balanceSheetLogo;
 
   private readonly amountFilter = new InputFilter(this.payForm.controls.amount, fitsAmountFilter);
   private readonly noteFilter = new InputFilter(this.payForm.controls.remark, fitsNoteFilter);
@@ -280,11 +276,7 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
   /** The amount filter, then the debit list that the amount allows. */
   amountChange(event: Event): void {
     const kept = this.amountFilter.onInput(event);
-    const amount = decimalValue(kept);
-    if (kept === '' || amount === 0) {
-      return;
-    }
-    this.debit.amountChanged(exceedsLiteLimit(amount, this.liteService.liteBalance, this.liteService.TransactionLimit));
+    this.debit.followAmount(kept, this.liteService.liteBalance, this.liteService.TransactionLimit);
   }
 
   validRemark(event: Event): void {

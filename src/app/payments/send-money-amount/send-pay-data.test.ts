@@ -1,4 +1,4 @@
-import { liteEntry } from './debit-accounts';
+import { liteEntry } from '../shared/debit-accounts';
 import { sendPayData, type SendPayment } from './send-pay-data';
 import { account, handedPayData, liteAccount, verifyReply } from './testing/send-money-fixtures';
 

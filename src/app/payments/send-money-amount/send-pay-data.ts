@@ -2,11 +2,10 @@ import { textOf } from '../../core/util/records';
 import type { PayData } from '../pay-data';
 import type { VerifyVpaReply } from '../../core/payee/payee-verification';
 import { amountText } from '../../core/rules/amount-note-rules';
-import type { DebitAccount } from './debit-accounts';
+import type { DebitAccount } from '../shared/debit-accounts';
 import { typedPayeeNumber } from '../../core/payee/payee-address';
+import { paymentRemark, withoutEmpty } from '../shared/pay-data-fields';
 
-export const FUND_TRANSFER_REMARK = 'UPI Fund Transfer';
-export const LITE_TRANSFER_REMARK = 'UPI Lite Transfer';
 const DEFAULT_MODE = '00';
 
 export interface SendPayment {
@@ -40,7 +39,7 @@ export function sendPayData(payment: SendPayment): PayData {
     payeeMcc: textOf(reply.mcc),
     payeevpa: textOf(reply.VPA),
     amount: amountText(payment.amount),
-    remark: payment.remark || (lite ? LITE_TRANSFER_REMARK : FUND_TRANSFER_REMARK),
+    remark: paymentRemark(payment.remark, lite),
     orgtransactionid: tid ?? textOf(reply.systemrefno),
     externalrefno: textOf(reply.custrefno),
     bankName: debit.BankName,
@@ -59,10 +58,4 @@ export function sendPayData(payment: SendPayment): PayData {
 
 function present(text: string): string | undefined {
   return text === '' ? undefined : text;
-}
-
-/** The record without its absent and empty fields, as the server expects unset fields to be missing. */
-function withoutEmpty(record: PayData): PayData {
-  const entries = Object.entries(record).filter(([, value]) => value !== undefined && value !== '');
-  return Object.fromEntries(entries) as unknown as PayData;
 }

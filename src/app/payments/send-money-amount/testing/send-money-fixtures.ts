@@ -1,46 +1,8 @@
 import type { ApiResult } from '../../../core/api/api-result';
-import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
 import type { VerifyVpaReply } from '../../../core/payee/payee-verification';
 import { failResult, loadingResult, successResult } from '../../../core/testing/api-results';
 
-/** One linked account of the user: the primary account of the default UPI id unless told otherwise. */
-export function account(changes: Partial<VpaAccount> = {}): VpaAccount {
-  return {
-    ...emptyVpaAccount(),
-    vpaid: '11',
-    vpa: 'asha@qel',
-    isDefault: 'True',
-    isDefaultAccount: '1',
-    accountno: 'XXXXXXXX1234',
-    actualaccountno: '100200301234',
-    accountid: '21',
-    accountname: 'Asha Verma',
-    IFSCCode: 'QELA0000101',
-    BankName: 'Qelmoor Bank',
-    Type: 'SAVINGS',
-    pinlength: '6',
-    LRN: '',
-    IsUpiLiteRegistered: '0',
-    ...changes,
-  };
-}
-
-/** A second account of the user, under another UPI id, registered for UPI Lite. */
-export function liteAccount(changes: Partial<VpaAccount> = {}): VpaAccount {
-  return account({
-    vpaid: '12',
-    vpa: 'asha.v@qel',
-    isDefault: 'False',
-    isDefaultAccount: '1',
-    actualaccountno: '300400509876',
-    accountid: '22',
-    IFSCCode: 'HDFC0001234',
-    BankName: 'HDFC Bank',
-    LRN: 'LRN-22',
-    IsUpiLiteRegistered: '1',
-    ...changes,
-  });
-}
+export { account, liteAccount } from '../../shared/testing/account-fixtures';
 
 /** The attributes of a successful "VerifyVpa" for a person. */
 export function verifyReply(changes: Partial<VerifyVpaReply> = {}): VerifyVpaReply {

@@ -1,6 +1,6 @@
 import { exceedsLiteLimit } from './amount-rules';
 import { DebitAccountChoice, type DebitAccount } from './debit-accounts';
-import { account, liteAccount } from './testing/send-money-fixtures';
+import { account, liteAccount } from './testing/account-fixtures';
 
 const PRIMARY = account();
 const LITE = liteAccount();
@@ -68,5 +68,19 @@ describe('the debit accounts', () => {
     const choice = new DebitAccountChoice([LITE, { ...PRIMARY, isDefaultAccount: '0' }], '200.00');
     choice.amountChanged(true);
     expect(named(choice.selectedAccount)).toBe('asha.v@qel/SAVINGS');
+  });
+});
+
+describe('the debit accounts following the typed amount', () => {
+  it.each<[string, string, string]>([
+    ['an amount above the Lite limit: the plain list and the primary account', '250', 'plain list asha@qel/SAVINGS'],
+    ['an amount within it: the Lite entry stays', '150', 'lite list asha.v@qel/ Lite Balance : 200.00'],
+    ['an empty amount: nothing changes', '', 'lite list asha.v@qel/ Lite Balance : 200.00'],
+    ['an amount of 0: nothing changes', '0', 'lite list asha.v@qel/ Lite Balance : 200.00'],
+  ])('%s', (_case, text, expected) => {
+    const choice = new DebitAccountChoice([LITE, PRIMARY], '200.00');
+    choice.followAmount(text, '200.00', 500);
+    const list = choice.accounts === choice.accountListLite ? 'lite list' : 'plain list';
+    expect(`${list} ${named(choice.selectedAccount)}`).toBe(expected);
   });
 });

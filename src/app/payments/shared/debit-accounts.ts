@@ -1,4 +1,6 @@
 import type { VpaAccount } from '../../core/models/vpa-account';
+import { decimalValue } from '../../core/rules/amount-note-rules';
+import { exceedsLiteLimit } from './amount-rules';
 
 /** A debit account as the picker lists it: an account, or the UPI Lite balance of one (`liteAccount` true). */
 export type DebitAccount = VpaAccount & { liteAccount?: boolean };
@@ -57,6 +59,18 @@ export class DebitAccountChoice {
       // Without a marked primary account the first plain account stands in for it.
       this.selectedAccount = primaryAccount(this.accountListNormal) ?? this.accountListNormal[0];
     }
+  }
+
+  /**
+   * The amount field now holds `text` (already past its filter): the list follows it against
+   * the Lite limit. An empty or zero amount leaves the choice as it is.
+   */
+  followAmount(text: string, liteBalance: string, transactionLimit: number | undefined): void {
+    const amount = decimalValue(text);
+    if (text === '' || amount === 0) {
+      return;
+    }
+    this.amountChanged(exceedsLiteLimit(amount, liteBalance, transactionLimit));
   }
 
   select(account: DebitAccount): void {

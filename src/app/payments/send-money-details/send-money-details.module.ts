@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { SendMoneyDetailsPage } from './send-money-details.page';
+
+@NgModule({
+  imports: [IonContent, RouterModule.forChild([{ path: '', component: SendMoneyDetailsPage }])],
+  declarations: [SendMoneyDetailsPage],
+})
+export class SendMoneyDetailsPageModule {}

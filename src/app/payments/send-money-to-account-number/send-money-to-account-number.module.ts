@@ -1,0 +1,43 @@
+import { LowerCasePipe, UpperCasePipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AccountCardComponent } from '../shared/account-picker/account-card.component';
+import { AccountPickerComponent } from '../shared/account-picker/account-picker.component';
+import { SendMoneyToAccountNumberPage } from './send-money-to-account-number.page';
+
+@NgModule({
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    ReactiveFormsModule,
+    UpperCasePipe,
+    LowerCasePipe,
+    TranslatePipe,
+    AccountCardComponent,
+    AccountPickerComponent,
+    RouterModule.forChild([{ path: '', component: SendMoneyToAccountNumberPage }]),
+  ],
+  declarations: [SendMoneyToAccountNumberPage],
+})
+export class SendMoneyToAccountNumberPageModule {}

@@ -1,0 +1,151 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, type Observable } from 'rxjs';
+import { vi } from 'vitest';
+
+import { ApiRepository } from '../../../core/api/api-repository';
+import type { ApiResult } from '../../../core/api/api-result';
+import type { VpaAccount } from '../../../core/models/vpa-account';
+import { failResult, loadingResult, successResult } from '../../../core/testing/api-results';
+import { fakeNavController } from '../../../core/testing/fake-nav-controller';
+import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { UiUtils } from '../../../core/ui/ui-utils';
+import { LiteService } from '../../../services/lite.service';
+import { account } from '../../shared/testing/account-fixtures';
+import { SendMoneyToAccountNumberPageModule } from '../send-money-to-account-number.module';
+import { SendMoneyToAccountNumberPage } from '../send-money-to-account-number.page';
+
+export const NOW = '2025-01-02 10:20:30';
+export const NEW_TRANSACTION_ID = 'QEL20250102NEWNEWNEWNEWNEWNEWNEWNEW';
+export const NEW_RRN = '512345678901';
+
+/** The attributes of a successful "VerifyAccIfsc". */
+export function accountReply(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    accountname: 'Kavya Rao',
+    systemrefno: 'QEL20250102SYSTEMREFNOSYSTEMREFNO',
+    custrefno: '509876543210',
+    ...changes,
+  };
+}
+
+export const loading = loadingResult;
+export const success = (reply = accountReply()): ApiResult => successResult(reply);
+export const fail = (code: string, message = 'Account is closed'): ApiResult =>
+  failResult({ code, message, codedescription: 'refused' });
+
+export interface AccountPageOptions {
+  state?: Record<string, unknown>;
+  accounts?: VpaAccount[];
+  liteBalance?: string;
+  transactionLimit?: number;
+}
+
+/** One request the page sent, answered by the test when it chooses. */
+export interface SentRequest {
+  key: string;
+  attributes: Record<string, unknown>;
+  answer(...values: ApiResult[]): void;
+  breakDown(): void;
+}
+
+type Field = 'account-number' | 'ifsc' | 'amount' | 'note';
+
+/** The page over a request road whose answers the test gives, with alerts and navigation inspected. */
+export function accountPage(options: AccountPageOptions = {}) {
+  history.replaceState(options.state ?? null, '');
+  const requests: SentRequest[] = [];
+  const apiRepo = {
+    callApi: vi.fn((key: string, attributes: Record<string, unknown>): Observable<ApiResult> => {
+      const reply = new Subject<ApiResult>();
+      requests.push({
+        key,
+        attributes,
+        answer: (...values) => values.forEach((value) => reply.next(value)),
+        breakDown: () => reply.error({ state: 3, message: 'error in api calling' }),
+      });
+      return reply.asObservable();
+    }),
+    getDate: vi.fn(() => NOW),
+    getTransactionId: vi.fn(() => NEW_TRANSACTION_ID),
+    RRN: vi.fn(() => NEW_RRN),
+  };
+  const lite = {
+    allAccountList: options.accounts ?? [account()],
+    liteBalance: options.liteBalance ?? '0.00',
+    TransactionLimit: options.transactionLimit,
+  };
+  const ui = fakeUiUtils();
+  const nav = fakeNavController();
+  TestBed.configureTestingModule({
+    imports: [SendMoneyToAccountNumberPageModule],
+    providers: [
+      { provide: ApiRepository, useValue: apiRepo },
+      { provide: LiteService, useValue: lite },
+      { provide: UiUtils, useValue: ui },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  TestBed.inject(TranslateService).use('en');
+  const fixture = TestBed.createComponent(SendMoneyToAccountNumberPage);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const render = () => fixture.detectChanges();
+  const field = (name: Field) => root.querySelector(`ion-input.${name}`) as HTMLElement & { value?: unknown };
+
+  /** Puts a whole text into an Ionic field, as one input event of it. */
+  const type = (name: Field, text: string) => {
+    const element = field(name);
+    element.value = text;
+    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    render();
+  };
+  const leave = (name: Field) => {
+    field(name).dispatchEvent(new CustomEvent('ionBlur'));
+    render();
+  };
+
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    requests,
+    apiRepo,
+    ui,
+    nav,
+    render,
+    type,
+    leave,
+    /** Types the pair and leaves the IFSC field, as a user does. */
+    enterPayee(accountno: string, ifsc: string) {
+      type('account-number', accountno);
+      leave('account-number');
+      type('ifsc', ifsc);
+      leave('ifsc');
+    },
+    shown: (name: Field) => String(field(name).value ?? ''),
+    /** Which payee card shows: none, loading, verified or failed. */
+    card(): string {
+      render();
+      const card = root.querySelector('.payee-card');
+      return card ? (['loading', 'verified', 'failed'].find((kind) => card.classList.contains(kind)) ?? '?') : 'none';
+    },
+    /** The card's texts, each trimmed, joined by blanks. */
+    cardText(): string {
+      render();
+      const parts = root.querySelectorAll('.payee-card .initials, .payee-card .lines > span');
+      return Array.from(parts, (part) => part.textContent?.trim() ?? '').join(' ');
+    },
+    proceedDisabled: () => {
+      render();
+      return (root.querySelector('.proceed') as HTMLElement & { disabled?: boolean }).disabled === true;
+    },
+    tapProceed() {
+      (root.querySelector('.proceed') as HTMLElement).click();
+      render();
+    },
+    debitCardText: () => root.querySelector('.debit-card')?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    /** The alerts shown, as message, header and button. */
+    alerts: () => ui.presentAlertConfirmOk.mock.calls.map((call) => call.slice(0, 4)),
+  };
+}

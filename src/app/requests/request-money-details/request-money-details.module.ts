@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { RequestMoneyDetailsPage } from './request-money-details.page';
+
+@NgModule({
+  imports: [IonContent, RouterModule.forChild([{ path: '', component: RequestMoneyDetailsPage }])],
+  declarations: [RequestMoneyDetailsPage],
+})
+export class RequestMoneyDetailsPageModule {}

@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
+import { RequestMoneyDetailsPageModule } from './request-money-details.module';
+import { RequestMoneyDetailsPage } from './request-money-details.page';
+
+function setUp() {
+  TestBed.configureTestingModule({ imports: [RequestMoneyDetailsPageModule] });
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(RequestMoneyDetailsPage);
+  fixture.detectChanges();
+  return { element: fixture.nativeElement as HTMLElement, navigate, navigateByUrl };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('request-money details sample', () => {
+  it.each([
+    { tile: 'UPI ID', selector: 'button.upi' },
+    { tile: 'Acc + IFSC', selector: 'button.account' },
+  ])('the "$tile" tile opens the empty request form once', ({ tile, selector }) => {
+    const h = setUp();
+    const button = h.element.querySelector<HTMLButtonElement>(selector);
+    expect(button?.textContent?.trim()).toBe(tile);
+    button?.click();
+    expect(h.navigateByUrl.mock.calls).toEqual([['/request-money-amount']]);
+    expect(h.navigate).not.toHaveBeenCalled();
+  });
+
+  it('"Mobile No.", the search bar, the filters and the sample row take no input and go nowhere', () => {
+    const h = setUp();
+    expect(Array.from(h.element.querySelectorAll('button, [role="button"], input')).map((c) => c.className)).toEqual([
+      'choice upi',
+      'choice account',
+    ]);
+    for (const target of Array.from(h.element.querySelectorAll<HTMLElement>('ion-content *'))) {
+      if (!target.closest('button')) target.click();
+    }
+    expect(h.navigateByUrl).not.toHaveBeenCalled();
+    expect(h.navigate).not.toHaveBeenCalled();
+  });
+});
