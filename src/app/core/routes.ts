@@ -3,351 +3,282 @@ import type { Routes } from '@angular/router';
 /**
  * Every page of the app in one table, each page module loaded when its path is first
  * opened. There is no catch-all: a path that no row names leaves the current page in place.
+ * Each page module is its file's default export, so a row names only the file: the start
+ * bundle carries this table, and every row costs it bytes.
  */
 export const ROUTES: Routes = [
   { path: '', redirectTo: 'landing-spalsh', pathMatch: 'full' },
   {
     path: 'banking-tips-screen-page',
-    loadChildren: () =>
-      import('../onboarding/banking-tips-screen-page/banking-tips-screen-page.module').then(
-        (m) => m.BankingTipsScreenPagePageModule,
-      ),
+    loadChildren: () => import('../onboarding/banking-tips-screen-page/banking-tips-screen-page.module'),
   },
   {
     path: 'sim-select-page',
-    loadChildren: () =>
-      import('../onboarding/sim-select-page/sim-select-page.module').then((m) => m.SimSelectPagePageModule),
+    loadChildren: () => import('../onboarding/sim-select-page/sim-select-page.module'),
   },
   {
     path: 'app-permissions-page',
-    loadChildren: () =>
-      import('../onboarding/app-permissions-page/app-permissions-page.module').then(
-        (m) => m.AppPermissionsPagePageModule,
-      ),
+    loadChildren: () => import('../onboarding/app-permissions-page/app-permissions-page.module'),
   },
   {
     path: 'qel-login',
-    loadChildren: () => import('../onboarding/qel-login/qel-login.module').then((m) => m.QelLoginPageModule),
+    loadChildren: () => import('../onboarding/qel-login/qel-login.module'),
   },
   {
     path: 'set-app-pin',
-    loadChildren: () => import('../onboarding/set-app-pin/set-app-pin.module').then((m) => m.SetAppPinPageModule),
+    loadChildren: () => import('../onboarding/set-app-pin/set-app-pin.module'),
   },
   {
     path: 'user-registration',
-    loadChildren: () =>
-      import('../onboarding/user-registration/user-registration.module').then((m) => m.UserRegistrationPageModule),
+    loadChildren: () => import('../onboarding/user-registration/user-registration.module'),
   },
   {
     path: 'app-password',
-    loadChildren: () => import('../onboarding/app-password/app-password.module').then((m) => m.AppPasswordPageModule),
+    loadChildren: () => import('../onboarding/app-password/app-password.module'),
   },
   {
     path: 'my-new-registration',
-    loadChildren: () =>
-      import('../onboarding/my-new-registration/my-new-registration.module').then((m) => m.MyNewRegistrationPageModule),
+    loadChildren: () => import('../onboarding/my-new-registration/my-new-registration.module'),
   },
   {
     path: 'create',
-    loadChildren: () => import('../onboarding/create/create.module').then((m) => m.CreatePageModule),
+    loadChildren: () => import('../onboarding/create/create.module'),
   },
   {
     path: 'select-bank',
-    loadChildren: () => import('../onboarding/select-bank/select-bank.module').then((m) => m.SelectBankPageModule),
+    loadChildren: () => import('../onboarding/select-bank/select-bank.module'),
   },
   {
     path: 'bank-list',
-    loadChildren: () => import('../onboarding/bank-list/bank-list.module').then((m) => m.BankListPageModule),
+    loadChildren: () => import('../onboarding/bank-list/bank-list.module'),
   },
   {
     path: 'multiple-account',
-    loadChildren: () =>
-      import('../onboarding/multiple-account/multiple-account.module').then((m) => m.MultipleAccountPageModule),
+    loadChildren: () => import('../onboarding/multiple-account/multiple-account.module'),
   },
   {
     path: 'landing-spalsh',
-    loadChildren: () =>
-      import('../onboarding/landing-spalsh/landing-spalsh.module').then((m) => m.LandingSpalshPageModule),
+    loadChildren: () => import('../onboarding/landing-spalsh/landing-spalsh.module'),
   },
   {
     path: 'verify-account-number-passcode',
-    loadChildren: () =>
-      import('../onboarding/verify-account-number-passcode/verify-account-number-passcode.module').then(
-        (m) => m.VerifyAccountNumberPasscodePageModule,
-      ),
+    loadChildren: () => import('../onboarding/verify-account-number-passcode/verify-account-number-passcode.module'),
   },
   {
     path: 'send-otp-by-sim',
-    loadChildren: () =>
-      import('../onboarding/send-otp-by-sim/send-otp-by-sim.module').then((m) => m.SendOtpBySimPageModule),
+    loadChildren: () => import('../onboarding/send-otp-by-sim/send-otp-by-sim.module'),
   },
   {
     path: 'forget-pin',
-    loadChildren: () => import('../onboarding/forget-pin/forget-pin.module').then((m) => m.ForgetPinPageModule),
+    loadChildren: () => import('../onboarding/forget-pin/forget-pin.module'),
   },
   {
     path: 'upi-and-safety',
-    loadChildren: () => import('../home/upi-and-safety/upi-and-safety.module').then((m) => m.UpiAndSafetyPageModule),
+    loadChildren: () => import('../home/upi-and-safety/upi-and-safety.module'),
   },
   {
     path: 'dashboard-page',
-    loadChildren: () => import('../home/dashboard-page/dashboard-page.module').then((m) => m.DashboardPagePageModule),
+    loadChildren: () => import('../home/dashboard-page/dashboard-page.module'),
   },
   {
     path: 'qr-code-page',
-    loadChildren: () => import('../home/qr-code-page/qr-code-page.module').then((m) => m.QrCodePagePageModule),
+    loadChildren: () => import('../home/qr-code-page/qr-code-page.module'),
   },
   {
     path: 'generate-qr',
-    loadChildren: () => import('../home/generate-qr/generate-qr.module').then((m) => m.GenerateQrPageModule),
+    loadChildren: () => import('../home/generate-qr/generate-qr.module'),
   },
   {
     path: 'help-and-support-page',
-    loadChildren: () =>
-      import('../home/help-and-support-page/help-and-support-page.module').then((m) => m.HelpAndSupportPagePageModule),
+    loadChildren: () => import('../home/help-and-support-page/help-and-support-page.module'),
   },
   {
     path: 'contact-us',
-    loadChildren: () => import('../home/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+    loadChildren: () => import('../home/contact-us/contact-us.module'),
   },
   {
     path: 'faqs-page',
-    loadChildren: () => import('../home/faqs-page/faqs-page.module').then((m) => m.FaqsPagePageModule),
+    loadChildren: () => import('../home/faqs-page/faqs-page.module'),
   },
   {
     path: 'utility-payments-page',
-    loadChildren: () =>
-      import('../home/utility-payments-page/utility-payments-page.module').then((m) => m.UtilityPaymentsPagePageModule),
+    loadChildren: () => import('../home/utility-payments-page/utility-payments-page.module'),
   },
   {
     path: 'promotions-page',
-    loadChildren: () =>
-      import('../home/promotions-page/promotions-page.module').then((m) => m.PromotionsPagePageModule),
+    loadChildren: () => import('../home/promotions-page/promotions-page.module'),
   },
   {
     path: 'refer-friend',
-    loadChildren: () => import('../home/refer-friend/refer-friend.module').then((m) => m.ReferFriendPageModule),
+    loadChildren: () => import('../home/refer-friend/refer-friend.module'),
   },
   {
     path: 'login-screen',
-    loadChildren: () => import('../onboarding/login-screen/login-screen.module').then((m) => m.LoginScreenPageModule),
+    loadChildren: () => import('../onboarding/login-screen/login-screen.module'),
   },
   {
     path: 'my-login-page',
-    loadChildren: () => import('../onboarding/my-login-page/my-login-page.module').then((m) => m.MyLoginPagePageModule),
+    loadChildren: () => import('../onboarding/my-login-page/my-login-page.module'),
   },
   {
     path: 'contact-secondary-view',
-    loadChildren: () =>
-      import('../onboarding/contact-secondary-view/contact-secondary-view.module').then(
-        (m) => m.ContactSecondaryViewPageModule,
-      ),
+    loadChildren: () => import('../onboarding/contact-secondary-view/contact-secondary-view.module'),
   },
   {
     path: 'Home-Page-Page',
-    loadChildren: () => import('../onboarding/Home-Page-Page/Home-Page-Page.module').then((m) => m.HomePagePageModule),
+    loadChildren: () => import('../onboarding/Home-Page-Page/Home-Page-Page.module'),
   },
   {
     path: 'verify-sim-passcode',
-    loadChildren: () =>
-      import('../onboarding/verify-sim-passcode/verify-sim-passcode.module').then((m) => m.VerifySimPasscodePageModule),
+    loadChildren: () => import('../onboarding/verify-sim-passcode/verify-sim-passcode.module'),
   },
   {
     path: 'send-to-contact',
-    loadChildren: () => import('../home/send-to-contact/send-to-contact.module').then((m) => m.SendToContactPageModule),
+    loadChildren: () => import('../home/send-to-contact/send-to-contact.module'),
   },
   {
     path: 'transacion-summary-successful',
-    loadChildren: () =>
-      import('../home/transacion-summary-successful/transacion-summary-successful.module').then(
-        (m) => m.TransacionSummarySuccessfulPageModule,
-      ),
+    loadChildren: () => import('../home/transacion-summary-successful/transacion-summary-successful.module'),
   },
   {
     path: 'contact',
-    loadChildren: () => import('../home/contact/contact.module').then((m) => m.ContactPageModule),
+    loadChildren: () => import('../home/contact/contact.module'),
   },
   {
     path: 'manage-payments',
-    loadChildren: () =>
-      import('../home/manage-payments/manage-payments.module').then((m) => m.ManagePaymentsPageModule),
+    loadChildren: () => import('../home/manage-payments/manage-payments.module'),
   },
   {
     path: 'manage-accounts-page',
-    loadChildren: () =>
-      import('../home/manage-accounts-page/manage-accounts-page.module').then((m) => m.ManageAccountsPagePageModule),
+    loadChildren: () => import('../home/manage-accounts-page/manage-accounts-page.module'),
   },
   {
     path: 'notification-list',
-    loadChildren: () =>
-      import('../home/notification-list/notification-list.module').then((m) => m.DelegateNotificationsPageModule),
+    loadChildren: () => import('../home/notification-list/notification-list.module'),
   },
   {
     path: 'home',
-    loadChildren: () => import('../home/home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => import('../home/home/home.module'),
   },
   {
     path: 'explore',
-    loadChildren: () => import('../onboarding/explore/explore.module').then((m) => m.ExplorePageModule),
+    loadChildren: () => import('../onboarding/explore/explore.module'),
   },
   {
     path: 'payment-onfirmation',
-    loadChildren: () =>
-      import('../payments/payment-onfirmation/payment-onfirmation.module').then((m) => m.PaymentOnfirmationPageModule),
+    loadChildren: () => import('../payments/payment-onfirmation/payment-onfirmation.module'),
   },
   {
     path: 'send-money',
-    loadChildren: () => import('../payments/send-money/send-money.module').then((m) => m.SendMoneyPageModule),
+    loadChildren: () => import('../payments/send-money/send-money.module'),
   },
   {
     path: 'request-money',
-    loadChildren: () => import('../requests/request-money/request-money.module').then((m) => m.RequestMoneyPageModule),
+    loadChildren: () => import('../requests/request-money/request-money.module'),
   },
   {
     path: 'request-money-amount',
-    loadChildren: () =>
-      import('../requests/request-money-amount/request-money-amount.module').then(
-        (m) => m.RequestMoneyAmountPageModule,
-      ),
+    loadChildren: () => import('../requests/request-money-amount/request-money-amount.module'),
   },
   {
     path: 'send-money-amount',
-    loadChildren: () =>
-      import('../payments/send-money-amount/send-money-amount.module').then((m) => m.SendMoneyAmountPageModule),
+    loadChildren: () => import('../payments/send-money-amount/send-money-amount.module'),
   },
   {
     path: 'send-money-to-account-number',
-    loadChildren: () =>
-      import('../payments/send-money-to-account-number/send-money-to-account-number.module').then(
-        (m) => m.SendMoneyToAccountNumberPageModule,
-      ),
+    loadChildren: () => import('../payments/send-money-to-account-number/send-money-to-account-number.module'),
   },
   {
     path: 'self-transfer',
-    loadChildren: () => import('../payments/self-transfer/self-transfer.module').then((m) => m.SelfTransferPageModule),
+    loadChildren: () => import('../payments/self-transfer/self-transfer.module'),
   },
   {
     path: 'payment-status-page',
-    loadChildren: () =>
-      import('../payments/payment-status-page/payment-status-page.module').then((m) => m.PaymentStatusPagePageModule),
+    loadChildren: () => import('../payments/payment-status-page/payment-status-page.module'),
   },
   {
     path: 'favourite-list',
-    loadChildren: () =>
-      import('../payments/favourite-list/favourite-list.module').then((m) => m.FavouriteListPageModule),
+    loadChildren: () => import('../payments/favourite-list/favourite-list.module'),
   },
   {
     path: 'add-payee',
-    loadChildren: () => import('../payments/add-payee/add-payee.module').then((m) => m.AddPayeePageModule),
+    loadChildren: () => import('../payments/add-payee/add-payee.module'),
   },
   {
     path: 'send-money-details',
-    loadChildren: () =>
-      import('../payments/send-money-details/send-money-details.module').then((m) => m.SendMoneyDetailsPageModule),
+    loadChildren: () => import('../payments/send-money-details/send-money-details.module'),
   },
   {
     path: 'transaction-in-progress',
-    loadChildren: () =>
-      import('../payments/transaction-in-progress/transaction-in-progress.module').then(
-        (m) => m.TransactionInProgressPageModule,
-      ),
+    loadChildren: () => import('../payments/transaction-in-progress/transaction-in-progress.module'),
   },
   {
     path: 'global-upi-set-validity',
-    loadChildren: () =>
-      import('../accounts/global-upi-set-validity/global-upi-set-validity.module').then(
-        (m) => m.GlobalUpiSetValidityPageModule,
-      ),
+    loadChildren: () => import('../accounts/global-upi-set-validity/global-upi-set-validity.module'),
   },
   {
     path: 'my-manage-payments',
-    loadChildren: () =>
-      import('../accounts/my-manage-payments/my-manage-payments.module').then((m) => m.MyManagePaymentsPageModule),
+    loadChildren: () => import('../accounts/my-manage-payments/my-manage-payments.module'),
   },
   {
     path: 'set-reset-pin',
-    loadChildren: () =>
-      import('../accounts/shared/set-reset-pin/set-reset-pin.module').then((m) => m.SetResetPinPageModule),
+    loadChildren: () => import('../accounts/shared/set-reset-pin/set-reset-pin.module'),
   },
   {
     path: 'debitcard-details',
-    loadChildren: () =>
-      import('../accounts/shared/debitcard-details/debitcard-details.module').then((m) => m.DebitcardDetailsPageModule),
+    loadChildren: () => import('../accounts/shared/debitcard-details/debitcard-details.module'),
   },
   {
     path: 'adhar-validate',
-    loadChildren: () =>
-      import('../accounts/shared/adhar-validate/adhar-validate.module').then((m) => m.AdharValidatePageModule),
+    loadChildren: () => import('../accounts/shared/adhar-validate/adhar-validate.module'),
   },
   {
     path: 'upi-number-confirmation',
-    loadChildren: () =>
-      import('../services/upi-number-confirmation/upi-number-confirmation.module').then(
-        (m) => m.UpiNumberConfirmationPageModule,
-      ),
+    loadChildren: () => import('../services/upi-number-confirmation/upi-number-confirmation.module'),
   },
   {
     path: 'create-upi-number-registration',
-    loadChildren: () =>
-      import('../services/create-upi-number-registration/create-upi-number-registration.module').then(
-        (m) => m.CreateUpiNumberRegistrationPageModule,
-      ),
+    loadChildren: () => import('../services/create-upi-number-registration/create-upi-number-registration.module'),
   },
   {
     path: 'create-upi-number',
-    loadChildren: () =>
-      import('../services/create-upi-number/create-upi-number.module').then((m) => m.CreateUpiNumberPageModule),
+    loadChildren: () => import('../services/create-upi-number/create-upi-number.module'),
   },
   {
     path: 'manage-upi-number',
-    loadChildren: () =>
-      import('../services/manage-upi-number/manage-upi-number.module').then((m) => m.ManageUpiNumberPageModule),
+    loadChildren: () => import('../services/manage-upi-number/manage-upi-number.module'),
   },
   {
     path: 'pending-request',
-    loadChildren: () =>
-      import('../requests/pending-request/pending-request.module').then((m) => m.PendingRequestPageModule),
+    loadChildren: () => import('../requests/pending-request/pending-request.module'),
   },
   {
     path: 'transaction-history',
-    loadChildren: () =>
-      import('../requests/transaction-history/transaction-history.module').then((m) => m.TransactionHistoryPageModule),
+    loadChildren: () => import('../requests/transaction-history/transaction-history.module'),
   },
   {
     path: 'transaction-summary',
-    loadChildren: () =>
-      import('../requests/transaction-summary/transaction-summary.module').then((m) => m.TransactionSummaryPageModule),
+    loadChildren: () => import('../requests/transaction-summary/transaction-summary.module'),
   },
   {
     path: 'raise-dispute',
-    loadChildren: () => import('../requests/raise-dispute/raise-dispute.module').then((m) => m.RaiseDisputePageModule),
+    loadChildren: () => import('../requests/raise-dispute/raise-dispute.module'),
   },
   {
     path: 'request-money-conformation',
-    loadChildren: () =>
-      import('../requests/request-money-conformation/request-money-conformation.module').then(
-        (m) => m.RequestMoneyConformationPageModule,
-      ),
+    loadChildren: () => import('../requests/request-money-conformation/request-money-conformation.module'),
   },
   {
     path: 'request-money-transaction-in-progess',
     loadChildren: () =>
-      import('../requests/request-money-transaction-in-progess/request-money-transaction-in-progess.module').then(
-        (m) => m.RequestMoneyTransactionInProgessPageModule,
-      ),
+      import('../requests/request-money-transaction-in-progess/request-money-transaction-in-progess.module'),
   },
   {
     path: 'request-money-status',
-    loadChildren: () =>
-      import('../requests/request-money-status/request-money-status.module').then(
-        (m) => m.RequestMoneyStatusPageModule,
-      ),
+    loadChildren: () => import('../requests/request-money-status/request-money-status.module'),
   },
   {
     path: 'request-money-details',
-    loadChildren: () =>
-      import('../requests/request-money-details/request-money-details.module').then(
-        (m) => m.RequestMoneyDetailsPageModule,
-      ),
+    loadChildren: () => import('../requests/request-money-details/request-money-details.module'),
   },
 ];

@@ -32,3 +32,5 @@ import { GlobalUpiSetValidityPage } from './global-upi-set-validity.page';
   declarations: [GlobalUpiSetValidityPage],
 })
 export class GlobalUpiSetValidityPageModule {}
+
+export default GlobalUpiSetValidityPageModule;

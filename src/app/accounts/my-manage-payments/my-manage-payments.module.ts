@@ -33,3 +33,5 @@ import { UpiIdSheetComponent } from './upi-id-sheet/upi-id-sheet.component';
   providers: [ModalController],
 })
 export class MyManagePaymentsPageModule {}
+
+export default MyManagePaymentsPageModule;

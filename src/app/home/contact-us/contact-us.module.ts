@@ -24,3 +24,5 @@ import { ContactUsPage } from './contact-us.page';
   declarations: [ContactUsPage],
 })
 export class ContactUsPageModule {}
+
+export default ContactUsPageModule;

@@ -20,3 +20,5 @@ import { ContactPage } from './contact.page';
   declarations: [ContactPage],
 })
 export class ContactPageModule {}
+
+export default ContactPageModule;

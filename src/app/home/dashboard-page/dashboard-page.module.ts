@@ -44,3 +44,5 @@ registerSlider();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DashboardPagePageModule {}
+
+export default DashboardPagePageModule;

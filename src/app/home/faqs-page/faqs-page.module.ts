@@ -26,3 +26,5 @@ import { FaqsPagePage } from './faqs-page.page';
   declarations: [FaqsPagePage],
 })
 export class FaqsPagePageModule {}
+
+export default FaqsPagePageModule;

@@ -36,3 +36,5 @@ import { GenerateQrPage } from './generate-qr.page';
   declarations: [GenerateQrPage],
 })
 export class GenerateQrPageModule {}
+
+export default GenerateQrPageModule;

@@ -26,3 +26,5 @@ import { HelpAndSupportPagePage } from './help-and-support-page.page';
   declarations: [HelpAndSupportPagePage],
 })
 export class HelpAndSupportPagePageModule {}
+
+export default HelpAndSupportPagePageModule;

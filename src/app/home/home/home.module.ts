@@ -36,3 +36,5 @@ import { HomePage } from './home.page';
   declarations: [HomePage],
 })
 export class HomePageModule {}
+
+export default HomePageModule;

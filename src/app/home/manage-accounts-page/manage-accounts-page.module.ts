@@ -24,3 +24,5 @@ import { ManageAccountsPagePage } from './manage-accounts-page.page';
   declarations: [ManageAccountsPagePage],
 })
 export class ManageAccountsPagePageModule {}
+
+export default ManageAccountsPagePageModule;

@@ -10,3 +10,5 @@ import { ManagePaymentsPage } from './manage-payments.page';
   declarations: [ManagePaymentsPage],
 })
 export class ManagePaymentsPageModule {}
+
+export default ManagePaymentsPageModule;

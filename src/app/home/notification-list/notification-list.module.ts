@@ -26,3 +26,5 @@ import { DelegateNotificationsPage } from './notification-list.page';
   declarations: [DelegateNotificationsPage],
 })
 export class DelegateNotificationsPageModule {}
+
+export default DelegateNotificationsPageModule;

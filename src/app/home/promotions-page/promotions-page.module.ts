@@ -26,3 +26,5 @@ import { PromotionsPagePage } from './promotions-page.page';
   declarations: [PromotionsPagePage],
 })
 export class PromotionsPagePageModule {}
+
+export default PromotionsPagePageModule;

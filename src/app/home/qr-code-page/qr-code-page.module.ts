@@ -32,3 +32,5 @@ registerSlider();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class QrCodePagePageModule {}
+
+export default QrCodePagePageModule;

@@ -24,3 +24,5 @@ import { ReferFriendPage } from './refer-friend.page';
   declarations: [ReferFriendPage],
 })
 export class ReferFriendPageModule {}
+
+export default ReferFriendPageModule;

@@ -10,3 +10,5 @@ import { SendToContactPage } from './send-to-contact.page';
   declarations: [SendToContactPage],
 })
 export class SendToContactPageModule {}
+
+export default SendToContactPageModule;

@@ -20,3 +20,5 @@ import { TransacionSummarySuccessfulPage } from './transacion-summary-successful
   declarations: [TransacionSummarySuccessfulPage],
 })
 export class TransacionSummarySuccessfulPageModule {}
+
+export default TransacionSummarySuccessfulPageModule;

@@ -32,3 +32,5 @@ import { UpiAndSafetyPage } from './upi-and-safety.page';
   declarations: [UpiAndSafetyPage],
 })
 export class UpiAndSafetyPageModule {}
+
+export default UpiAndSafetyPageModule;

@@ -24,3 +24,5 @@ import { UtilityPaymentsPagePage } from './utility-payments-page.page';
   declarations: [UtilityPaymentsPagePage],
 })
 export class UtilityPaymentsPagePageModule {}
+
+export default UtilityPaymentsPagePageModule;

@@ -8,3 +8,5 @@ import { HomePagePage } from './Home-Page-Page.page';
   imports: [RouterModule.forChild([{ path: '', component: HomePagePage }])],
 })
 export class HomePagePageModule {}
+
+export default HomePagePageModule;

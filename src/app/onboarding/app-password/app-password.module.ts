@@ -10,3 +10,5 @@ import { AppPasswordPage } from './app-password.page';
   declarations: [AppPasswordPage],
 })
 export class AppPasswordPageModule {}
+
+export default AppPasswordPageModule;

@@ -20,3 +20,5 @@ import { AppPermissionsPagePage } from './app-permissions-page.page';
   declarations: [AppPermissionsPagePage],
 })
 export class AppPermissionsPagePageModule {}
+
+export default AppPermissionsPagePageModule;

@@ -38,3 +38,5 @@ import { BankListPage } from './bank-list.page';
   declarations: [BankListPage],
 })
 export class BankListPageModule {}
+
+export default BankListPageModule;

@@ -20,3 +20,5 @@ import { BankingTipsScreenPagePage } from './banking-tips-screen-page.page';
   declarations: [BankingTipsScreenPagePage],
 })
 export class BankingTipsScreenPagePageModule {}
+
+export default BankingTipsScreenPagePageModule;

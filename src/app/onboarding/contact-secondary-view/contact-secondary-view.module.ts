@@ -16,3 +16,5 @@ import { ContactSecondaryViewPage } from './contact-secondary-view.page';
   declarations: [ContactSecondaryViewPage],
 })
 export class ContactSecondaryViewPageModule {}
+
+export default ContactSecondaryViewPageModule;

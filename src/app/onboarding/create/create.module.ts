@@ -38,3 +38,5 @@ import { CreatePage } from './create.page';
   declarations: [CreatePage],
 })
 export class CreatePageModule {}
+
+export default CreatePageModule;

@@ -22,3 +22,5 @@ import { ExplorePage } from './explore.page';
   declarations: [ExplorePage],
 })
 export class ExplorePageModule {}
+
+export default ExplorePageModule;

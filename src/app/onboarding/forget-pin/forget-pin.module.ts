@@ -9,3 +9,5 @@ import { ForgetPinPage } from './forget-pin.page';
   declarations: [ForgetPinPage],
 })
 export class ForgetPinPageModule {}
+
+export default ForgetPinPageModule;

@@ -10,3 +10,5 @@ import { LandingSpalshPage } from './landing-spalsh.page';
   declarations: [LandingSpalshPage],
 })
 export class LandingSpalshPageModule {}
+
+export default LandingSpalshPageModule;

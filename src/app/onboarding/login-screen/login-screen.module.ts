@@ -17,3 +17,5 @@ import { LoginScreenPage } from './login-screen.page';
   declarations: [LoginScreenPage],
 })
 export class LoginScreenPageModule {}
+
+export default LoginScreenPageModule;

@@ -38,3 +38,5 @@ import { MultipleAccountPage } from './multiple-account.page';
   declarations: [MultipleAccountPage],
 })
 export class MultipleAccountPageModule {}
+
+export default MultipleAccountPageModule;

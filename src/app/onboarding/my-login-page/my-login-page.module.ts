@@ -21,3 +21,5 @@ import { MyLoginPagePage } from './my-login-page.page';
   declarations: [MyLoginPagePage],
 })
 export class MyLoginPagePageModule {}
+
+export default MyLoginPagePageModule;

@@ -32,3 +32,5 @@ import { MyNewRegistrationPage } from './my-new-registration.page';
   declarations: [MyNewRegistrationPage],
 })
 export class MyNewRegistrationPageModule {}
+
+export default MyNewRegistrationPageModule;

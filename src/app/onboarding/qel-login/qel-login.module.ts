@@ -16,3 +16,5 @@ import { QelLoginPage } from './qel-login.page';
   declarations: [QelLoginPage],
 })
 export class QelLoginPageModule {}
+
+export default QelLoginPageModule;

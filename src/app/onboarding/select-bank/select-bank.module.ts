@@ -34,3 +34,5 @@ import { SelectBankPage } from './select-bank.page';
   declarations: [SelectBankPage],
 })
 export class SelectBankPageModule {}
+
+export default SelectBankPageModule;

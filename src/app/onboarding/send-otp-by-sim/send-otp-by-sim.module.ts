@@ -9,3 +9,5 @@ import { SendOtpBySimPage } from './send-otp-by-sim.page';
   declarations: [SendOtpBySimPage],
 })
 export class SendOtpBySimPageModule {}
+
+export default SendOtpBySimPageModule;

@@ -9,3 +9,5 @@ import { SetAppPinPage } from './set-app-pin.page';
   declarations: [SetAppPinPage],
 })
 export class SetAppPinPageModule {}
+
+export default SetAppPinPageModule;

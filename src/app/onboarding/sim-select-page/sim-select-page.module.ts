@@ -11,3 +11,5 @@ import { SimSelectPagePage } from './sim-select-page.page';
   declarations: [SimSelectPagePage],
 })
 export class SimSelectPagePageModule {}
+
+export default SimSelectPagePageModule;

@@ -30,3 +30,5 @@ import { UserRegistrationPage } from './user-registration.page';
   declarations: [UserRegistrationPage],
 })
 export class UserRegistrationPageModule {}
+
+export default UserRegistrationPageModule;

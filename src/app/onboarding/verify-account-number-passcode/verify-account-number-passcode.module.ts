@@ -32,3 +32,5 @@ import { VerifyAccountNumberPasscodePage } from './verify-account-number-passcod
   declarations: [VerifyAccountNumberPasscodePage],
 })
 export class VerifyAccountNumberPasscodePageModule {}
+
+export default VerifyAccountNumberPasscodePageModule;

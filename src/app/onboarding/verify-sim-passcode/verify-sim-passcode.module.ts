@@ -20,3 +20,5 @@ import { VerifySimPasscodePage } from './verify-sim-passcode.page';
   declarations: [VerifySimPasscodePage],
 })
 export class VerifySimPasscodePageModule {}
+
+export default VerifySimPasscodePageModule;

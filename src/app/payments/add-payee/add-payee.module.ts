@@ -38,3 +38,5 @@ import { AddPayeePage } from './add-payee.page';
   declarations: [AddPayeePage],
 })
 export class AddPayeePageModule {}
+
+export default AddPayeePageModule;

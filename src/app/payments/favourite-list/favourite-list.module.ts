@@ -26,3 +26,5 @@ import { FavouriteListPage } from './favourite-list.page';
   declarations: [FavouriteListPage],
 })
 export class FavouriteListPageModule {}
+
+export default FavouriteListPageModule;

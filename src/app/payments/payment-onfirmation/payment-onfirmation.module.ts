@@ -28,3 +28,5 @@ import { PaymentOnfirmationPage } from './payment-onfirmation.page';
   declarations: [PaymentOnfirmationPage],
 })
 export class PaymentOnfirmationPageModule {}
+
+export default PaymentOnfirmationPageModule;

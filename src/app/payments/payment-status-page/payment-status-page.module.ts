@@ -23,3 +23,5 @@ import { PaymentStatusPagePage } from './payment-status-page.page';
   providers: [ModalController],
 })
 export class PaymentStatusPagePageModule {}
+
+export default PaymentStatusPagePageModule;

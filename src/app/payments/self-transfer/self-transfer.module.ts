@@ -36,3 +36,5 @@ import { SelfTransferPage } from './self-transfer.page';
   declarations: [SelfTransferPage],
 })
 export class SelfTransferPageModule {}
+
+export default SelfTransferPageModule;

@@ -41,3 +41,5 @@ import { SendMoneyAmountPage } from './send-money-amount.page';
   declarations: [SendMoneyAmountPage],
 })
 export class SendMoneyAmountPageModule {}
+
+export default SendMoneyAmountPageModule;

@@ -9,3 +9,5 @@ import { SendMoneyDetailsPage } from './send-money-details.page';
   declarations: [SendMoneyDetailsPage],
 })
 export class SendMoneyDetailsPageModule {}
+
+export default SendMoneyDetailsPageModule;

@@ -41,3 +41,5 @@ import { SendMoneyToAccountNumberPage } from './send-money-to-account-number.pag
   declarations: [SendMoneyToAccountNumberPage],
 })
 export class SendMoneyToAccountNumberPageModule {}
+
+export default SendMoneyToAccountNumberPageModule;

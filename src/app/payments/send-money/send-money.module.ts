@@ -26,3 +26,5 @@ import { SendMoneyPage } from './send-money.page';
   declarations: [SendMoneyPage],
 })
 export class SendMoneyPageModule {}
+
+export default SendMoneyPageModule;

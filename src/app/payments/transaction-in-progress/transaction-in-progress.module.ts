@@ -10,3 +10,5 @@ import { TransactionInProgressPage } from './transaction-in-progress.page';
   declarations: [TransactionInProgressPage],
 })
 export class TransactionInProgressPageModule {}
+
+export default TransactionInProgressPageModule;

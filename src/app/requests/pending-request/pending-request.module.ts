@@ -44,3 +44,5 @@ import { RequestMenuComponent } from './request-menu.component';
   providers: [PopoverController],
 })
 export class PendingRequestPageModule {}
+
+export default PendingRequestPageModule;

@@ -36,3 +36,5 @@ import { RaiseDisputePage } from './raise-dispute.page';
   declarations: [RaiseDisputePage],
 })
 export class RaiseDisputePageModule {}
+
+export default RaiseDisputePageModule;

@@ -37,3 +37,5 @@ import { RequestMoneyAmountPage } from './request-money-amount.page';
   declarations: [RequestMoneyAmountPage],
 })
 export class RequestMoneyAmountPageModule {}
+
+export default RequestMoneyAmountPageModule;

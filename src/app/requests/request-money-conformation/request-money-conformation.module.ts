@@ -18,3 +18,5 @@ import { RequestMoneyConformationPage } from './request-money-conformation.page'
   declarations: [RequestMoneyConformationPage],
 })
 export class RequestMoneyConformationPageModule {}
+
+export default RequestMoneyConformationPageModule;

@@ -9,3 +9,5 @@ import { RequestMoneyDetailsPage } from './request-money-details.page';
   declarations: [RequestMoneyDetailsPage],
 })
 export class RequestMoneyDetailsPageModule {}
+
+export default RequestMoneyDetailsPageModule;

@@ -11,3 +11,5 @@ import { RequestMoneyStatusPage } from './request-money-status.page';
   declarations: [RequestMoneyStatusPage],
 })
 export class RequestMoneyStatusPageModule {}
+
+export default RequestMoneyStatusPageModule;

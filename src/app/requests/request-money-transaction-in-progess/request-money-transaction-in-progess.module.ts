@@ -9,3 +9,5 @@ import { RequestMoneyTransactionInProgessPage } from './request-money-transactio
   declarations: [RequestMoneyTransactionInProgessPage],
 })
 export class RequestMoneyTransactionInProgessPageModule {}
+
+export default RequestMoneyTransactionInProgessPageModule;

@@ -26,3 +26,5 @@ import { RequestMoneyPage } from './request-money.page';
   declarations: [RequestMoneyPage],
 })
 export class RequestMoneyPageModule {}
+
+export default RequestMoneyPageModule;

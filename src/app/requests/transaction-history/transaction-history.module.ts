@@ -32,3 +32,5 @@ import { TransactionHistoryPage } from './transaction-history.page';
   declarations: [TransactionHistoryPage],
 })
 export class TransactionHistoryPageModule {}
+
+export default TransactionHistoryPageModule;

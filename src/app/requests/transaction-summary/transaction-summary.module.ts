@@ -29,3 +29,5 @@ import { TransactionSummaryPage } from './transaction-summary.page';
   declarations: [TransactionSummaryPage, ComplaintSheetComponent],
 })
 export class TransactionSummaryPageModule {}
+
+export default TransactionSummaryPageModule;

@@ -26,3 +26,5 @@ import { CreateUpiNumberRegistrationPage } from './create-upi-number-registratio
   declarations: [CreateUpiNumberRegistrationPage],
 })
 export class CreateUpiNumberRegistrationPageModule {}
+
+export default CreateUpiNumberRegistrationPageModule;

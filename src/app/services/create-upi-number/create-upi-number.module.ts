@@ -40,3 +40,5 @@ import { CreateUpiNumberPage } from './create-upi-number.page';
   declarations: [CreateUpiNumberPage],
 })
 export class CreateUpiNumberPageModule {}
+
+export default CreateUpiNumberPageModule;

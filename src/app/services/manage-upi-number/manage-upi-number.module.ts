@@ -38,3 +38,5 @@ import { NumberMenuComponent } from './number-menu.component';
   providers: [PopoverController, AlertController],
 })
 export class ManageUpiNumberPageModule {}
+
+export default ManageUpiNumberPageModule;

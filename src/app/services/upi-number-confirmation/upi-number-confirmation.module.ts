@@ -30,3 +30,5 @@ import { UpiNumberConfirmationPage } from './upi-number-confirmation.page';
   declarations: [UpiNumberConfirmationPage],
 })
 export class UpiNumberConfirmationPageModule {}
+
+export default UpiNumberConfirmationPageModule;

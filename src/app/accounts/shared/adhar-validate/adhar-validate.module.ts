@@ -11,3 +11,5 @@ import { AdharValidatePage } from './adhar-validate.page';
   providers: [ModalController],
 })
 export class AdharValidatePageModule {}
+
+export default AdharValidatePageModule;

@@ -11,3 +11,5 @@ import { DebitcardDetailsPage } from './debitcard-details.page';
   providers: [ModalController],
 })
 export class DebitcardDetailsPageModule {}
+
+export default DebitcardDetailsPageModule;

@@ -11,3 +11,5 @@ import { SetResetPinPage } from './set-reset-pin.page';
   providers: [ModalController],
 })
 export class SetResetPinPageModule {}
+
+export default SetResetPinPageModule;
