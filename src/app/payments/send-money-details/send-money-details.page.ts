@@ -1,37 +1,22 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import type { SampleTransaction } from '../../core/ui/transfer-sample/transfer-sample.component';
+
 /** Fixed English texts and sample data of this layout sample; they show the same in every language. */
 export const SEND_MONEY_DETAILS_TEXTS = {
-  back: 'Back',
   title: 'Send Money',
-  mobileNo: 'Mobile No.',
-  upiId: 'UPI ID',
-  accIfsc: 'Acc + IFSC',
   search: 'Search Contact',
-  month: 'Month',
-  transactionType: 'Transaction Type',
-  filter: 'Filter',
-  recent: 'Recent Transactions',
-  sentVia: 'Sent via',
 } as const;
 
-export const SEND_MONEY_DETAILS_SAMPLE = {
+export const SEND_MONEY_DETAILS_SAMPLE: SampleTransaction = {
   initials: 'AN',
   name: 'Ananya Nair',
+  via: 'Sent via',
   amount: '-₹ 1,250.00',
   date: '14 Mar 2024',
-} as const;
-
-export const SEND_MONEY_DETAILS_PICTURES = {
-  back: '/assets/Arrow-Left.png',
-  phone: 'assets/fluent_phone.svg',
-  person: '/assets/person_icon.svg',
-  bank: '/assets/account_balance.svg',
-  chipArrow: '/assets/arrow-icon-small.svg',
-  search: '/assets/search-icon.png',
-  bankLogo: '/assets/qelmoor-b-small-icon.png',
-} as const;
+  sent: true,
+};
 
 /** Both forms open empty: no navigation state goes with these moves. */
 export const SEND_MONEY_DETAILS_PAGES = {
@@ -50,7 +35,6 @@ export class SendMoneyDetailsPage {
 
   protected readonly texts = SEND_MONEY_DETAILS_TEXTS;
   protected readonly sample = SEND_MONEY_DETAILS_SAMPLE;
-  protected readonly pictures = SEND_MONEY_DETAILS_PICTURES;
 
   onNextPage(): void {
     void this.router.navigateByUrl(SEND_MONEY_DETAILS_PAGES.upiId);
