@@ -6,14 +6,14 @@ import type { Subscription } from 'rxjs';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import { API_MESSAGES, ApiState, type ServerReply } from '../../core/api/api-result';
+import { readBeneficiaries, type BeneficiaryRecord } from '../../core/models/beneficiary-record';
 import { readNavigationState } from '../../core/navigation/navigation-state';
+import { savedPayeeTarget } from '../../core/payee/pay-again';
 import { ProfileService, type ProfileDetails } from '../../core/profile/profile.service';
 import { getColorClass, payeeInitial } from '../../core/ui/payee-avatar';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { failureMessage } from '../../core/util/failure-message';
 import { textOf } from '../../core/util/records';
-import { readBeneficiaries, type BeneficiaryRecord } from '../../core/models/beneficiary-record';
-import { savedPayeeTarget } from '../../core/payee/pay-again';
 import { deletePayeeAttributes } from './favourite-payees';
 
 const DELETE_KEY = 'DeletePayee';
