@@ -7,11 +7,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
+import { NoteFieldComponent } from '../../core/ui/note-field.component';
 import { AccountCardComponent } from '../shared/account-picker/account-card.component';
 import { AccountPickerComponent } from '../shared/account-picker/account-picker.component';
 import { SelfTransferPage } from './self-transfer.page';
@@ -24,11 +25,12 @@ import { SelfTransferPage } from './self-transfer.page';
     IonFooter,
     IonHeader,
     IonIcon,
-    IonInput,
     IonTitle,
     IonToolbar,
     ReactiveFormsModule,
     TranslatePipe,
+    AmountEntryComponent,
+    NoteFieldComponent,
     AccountCardComponent,
     AccountPickerComponent,
     RouterModule.forChild([{ path: '', component: SelfTransferPage }]),

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';
 import type { VpaAccount } from '../../core/models/vpa-account';
-import { decimalValue, fitsAmountFilter, NOTE_MAX_LENGTH } from '../../core/rules/amount-note-rules';
+import { decimalValue, fitsAmountFilter } from '../../core/rules/amount-note-rules';
 import { getBankImageSource } from '../../core/ui/bank-pictures';
 import { InputFilter } from '../../core/ui/input-filter';
 import { UiUtils } from '../../core/ui/ui-utils';
@@ -48,7 +48,6 @@ export class SelfTransferPage implements OnInit {
   readonly getBankImageSource = getBankImageSource;
 
   protected readonly title = TITLE;
-  protected readonly noteMaxLength = NOTE_MAX_LENGTH;
   protected openPicker: 'debit' | 'credit' | undefined;
 
   private readonly amountFilter = new InputFilter(this.payForm.controls.amount, fitsAmountFilter);

@@ -6,17 +6,18 @@ import { TranslateService } from '@ngx-translate/core';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 
 import { ApiRepository } from '../../core/api/api-repository';
-import { ApiState, type ApiResult } from '../../core/api/api-result';
+import type { ApiResult } from '../../core/api/api-result';
 import { NATIVE_BRIDGE } from '../../core/native/native';
 import { PhoneApp } from '../../core/native/phone-app';
 import { readNavigationState } from '../../core/navigation/navigation-state';
 import { AppState } from '../../core/state/app-state';
+import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
 import { InputFilter } from '../../core/ui/input-filter';
 import { getInitialLetters } from '../../core/ui/payee-avatar';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { textOf } from '../../core/util/records';
 import { LiteService } from '../../services/lite.service';
-import { decimalValue, fitsAmountFilter, fitsNoteFilter, NOTE_MAX_LENGTH } from '../../core/rules/amount-note-rules';
+import { decimalValue, fitsAmountFilter, fitsNoteFilter } from '../../core/rules/amount-note-rules';
 import { exceedsLiteLimit } from '../shared/amount-rules';
 import { DebitAccountChoice, type DebitAccount } from '../shared/debit-accounts';
 import { PayeeVerification, type PayeeResult } from '../../core/payee/payee-verification';
@@ -71,7 +72,7 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
   private readonly phoneApp = inject(PhoneApp);
 
   @ViewChild('payeeField', { read: ElementRef }) private payeeField?: ElementRef<FocusableField>;
-  @ViewChild('amountField', { read: ElementRef }) private amountField?: ElementRef<FocusableField>;
+  @ViewChild(AmountEntryComponent) private amountEntry?: AmountEntryComponent;
 
   readonly payForm = new FormGroup({
     vpa: new FormControl('', {
@@ -98,8 +99,6 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
   /** The opened link may not pay this payee; the app closes. */
   linkRefused = false;
 
-  protected readonly noteMaxLength = NOTE_MAX_LENGTH;
-  protected readonly cardStates = { loading: ApiState.Loading, verified: ApiState.Success, failed: ApiState.Fail };
   protected isPickerOpen = false;
 
   private readonly amountFilter = new InputFilter(this.payForm.controls.amount, fitsAmountFilter);
@@ -241,7 +240,7 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
       );
       return;
     }
-    this.later(AMOUNT_FOCUS_DELAY_MS, () => this.focus(this.amountField));
+    this.later(AMOUNT_FOCUS_DELAY_MS, () => this.amountEntry?.focus());
     this.checkSign(reply);
   }
 

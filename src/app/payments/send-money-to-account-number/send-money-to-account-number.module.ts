@@ -9,11 +9,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PayeeCardComponent } from '../../core/payee/payee-card.component';
+import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
+import { NoteFieldComponent } from '../../core/ui/note-field.component';
 import { AccountCardComponent } from '../shared/account-picker/account-card.component';
 import { AccountPickerComponent } from '../shared/account-picker/account-picker.component';
 import { SendMoneyToAccountNumberPage } from './send-money-to-account-number.page';
@@ -27,13 +29,15 @@ import { SendMoneyToAccountNumberPage } from './send-money-to-account-number.pag
     IonHeader,
     IonIcon,
     IonInput,
-    IonSkeletonText,
     IonTitle,
     IonToolbar,
     ReactiveFormsModule,
     UpperCasePipe,
     LowerCasePipe,
     TranslatePipe,
+    PayeeCardComponent,
+    AmountEntryComponent,
+    NoteFieldComponent,
     AccountCardComponent,
     AccountPickerComponent,
     RouterModule.forChild([{ path: '', component: SendMoneyToAccountNumberPage }]),

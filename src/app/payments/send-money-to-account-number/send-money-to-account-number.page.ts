@@ -1,14 +1,14 @@
-import { Component, ElementRef, inject, type OnInit, ViewChild } from '@angular/core';
+import { Component, inject, type OnInit, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiRepository } from '../../core/api/api-repository';
-import { ApiState } from '../../core/api/api-result';
 import type { PayeeResult } from '../../core/payee/payee-verification';
 import { readNavigationState } from '../../core/navigation/navigation-state';
-import { decimalValue, fitsAmountFilter, fitsNoteFilter, NOTE_MAX_LENGTH } from '../../core/rules/amount-note-rules';
+import { decimalValue, fitsAmountFilter, fitsNoteFilter } from '../../core/rules/amount-note-rules';
+import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
 import { InputFilter } from '../../core/ui/input-filter';
 import { getInitialLetters } from '../../core/ui/payee-avatar';
 import { UiUtils } from '../../core/ui/ui-utils';
@@ -27,9 +27,6 @@ import { MINIMUM_AMOUNT, presentMinimumAmountAlert } from '../shared/minimum-amo
 import { accountPayData, accountProceedOutcome } from './account-pay-data';
 
 const CONFIRMATION_PAGE = 'payment-onfirmation';
-
-/** An Ionic field as the page focuses it. */
-type FocusableField = HTMLElement & { setFocus?: () => Promise<void> };
 
 /**
  * Prepares a payment to a bank account named by its number and IFSC: the pair is verified with
@@ -54,7 +51,7 @@ export class SendMoneyToAccountNumberPage implements OnInit {
   private readonly liteService = inject(LiteService);
   private readonly verification = inject(AccountVerification);
 
-  @ViewChild('amountField', { read: ElementRef }) private amountField?: ElementRef<FocusableField>;
+  @ViewChild(AmountEntryComponent) private amountEntry?: AmountEntryComponent;
 
   readonly payForm = new FormGroup({
     accountnumber: new FormControl('', {
@@ -78,8 +75,6 @@ export class SendMoneyToAccountNumberPage implements OnInit {
 
   protected readonly accountMaxLength = ACCOUNT_NUMBER_MAX_LENGTH;
   protected readonly ifscMaxLength = IFSC_MAX_LENGTH;
-  protected readonly noteMaxLength = NOTE_MAX_LENGTH;
-  protected readonly cardStates = { loading: ApiState.Loading, verified: ApiState.Success, failed: ApiState.Fail };
   protected isPickerOpen = false;
 
   private readonly amountFilter = new InputFilter(this.payForm.controls.amount, fitsAmountFilter);
@@ -219,6 +214,6 @@ export class SendMoneyToAccountNumberPage implements OnInit {
   }
 
   private focusAmount(): void {
-    void this.amountField?.nativeElement.setFocus?.().catch(() => undefined);
+    this.amountEntry?.focus();
   }
 }

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ContactHubHeadComponent } from '../../core/contacts/contact-hub-head.component';
 import { ContactPickerComponent } from '../../core/contacts/contact-picker.component';
 import { SendMoneyPage } from './send-money.page';
 
@@ -20,6 +21,7 @@ import { SendMoneyPage } from './send-money.page';
     IonTitle,
     IonToolbar,
     TranslatePipe,
+    ContactHubHeadComponent,
     ContactPickerComponent,
     RouterModule.forChild([{ path: '', component: SendMoneyPage }]),
   ],

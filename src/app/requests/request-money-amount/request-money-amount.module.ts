@@ -1,4 +1,4 @@
-import { LowerCasePipe, UpperCasePipe } from '@angular/common';
+import { LowerCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -9,11 +9,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PayeeCardComponent } from '../../core/payee/payee-card.component';
+import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
+import { NoteFieldComponent } from '../../core/ui/note-field.component';
 import { RequestMoneyAmountPage } from './request-money-amount.page';
 
 @NgModule({
@@ -25,13 +27,14 @@ import { RequestMoneyAmountPage } from './request-money-amount.page';
     IonHeader,
     IonIcon,
     IonInput,
-    IonSkeletonText,
     IonTitle,
     IonToolbar,
     ReactiveFormsModule,
-    UpperCasePipe,
     LowerCasePipe,
     TranslatePipe,
+    PayeeCardComponent,
+    AmountEntryComponent,
+    NoteFieldComponent,
     RouterModule.forChild([{ path: '', component: RequestMoneyAmountPage }]),
   ],
   declarations: [RequestMoneyAmountPage],

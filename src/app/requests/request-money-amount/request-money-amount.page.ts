@@ -7,16 +7,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 
 import { ApiRepository } from '../../core/api/api-repository';
-import { ApiState, type ApiResult } from '../../core/api/api-result';
+import type { ApiResult } from '../../core/api/api-result';
 import { CLOCK } from '../../core/api/request-clock';
 import type { VpaAccount } from '../../core/models/vpa-account';
 import { readNavigationState } from '../../core/navigation/navigation-state';
 import { ProfileService } from '../../core/profile/profile.service';
+import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
 import { InputFilter } from '../../core/ui/input-filter';
 import { getInitialLetters } from '../../core/ui/payee-avatar';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { isRecord, textOf } from '../../core/util/records';
-import { decimalValue, fitsAmountFilter, fitsNoteFilter, NOTE_MAX_LENGTH } from '../../core/rules/amount-note-rules';
+import { decimalValue, fitsAmountFilter, fitsNoteFilter } from '../../core/rules/amount-note-rules';
 import { PayeeVerification, type PayeeResult, type VerifyVpaReply } from '../../core/payee/payee-verification';
 import { askedVpa, collectPayData, receivingAccount } from './collect-pay-data';
 import { isCalendarDay, validityBounds, withinBounds, type ValidityBounds } from './collect-validity';
@@ -63,7 +64,7 @@ export class RequestMoneyAmountPage implements OnInit, OnDestroy {
   private readonly clock = inject(CLOCK);
 
   @ViewChild('payeeField', { read: ElementRef }) private payeeField?: ElementRef<FocusableField>;
-  @ViewChild('amountField', { read: ElementRef }) private amountField?: ElementRef<FocusableField>;
+  @ViewChild(AmountEntryComponent) private amountEntry?: AmountEntryComponent;
 
   readonly payForm = new FormGroup({
     vpa: new FormControl('', {
@@ -82,8 +83,6 @@ export class RequestMoneyAmountPage implements OnInit, OnDestroy {
   /** The day the picker opens at: today, then the last day picked. */
   selectedDate = '';
 
-  protected readonly noteMaxLength = NOTE_MAX_LENGTH;
-  protected readonly cardStates = { loading: ApiState.Loading, verified: ApiState.Success, failed: ApiState.Fail };
   protected readonly verifyFailedText = VERIFY_FAILED_TEXT;
 
   private readonly amountFilter = new InputFilter(this.payForm.controls.amount, fitsAmountFilter);
@@ -188,7 +187,7 @@ export class RequestMoneyAmountPage implements OnInit, OnDestroy {
 
   processVerifyData(value: ApiResult): void {
     this.verification.keepVerified(value);
-    this.later(AMOUNT_FOCUS_DELAY_MS, () => this.focus(this.amountField));
+    this.later(AMOUNT_FOCUS_DELAY_MS, () => this.amountEntry?.focus());
   }
 
   amountChange(event: Event): void {

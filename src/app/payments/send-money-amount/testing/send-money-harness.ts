@@ -10,6 +10,7 @@ import type { VpaAccount } from '../../../core/models/vpa-account';
 import { NATIVE_BRIDGE } from '../../../core/native/native';
 import type { SignCheckResult } from '../../../core/native/native-bridge';
 import { PhoneApp } from '../../../core/native/phone-app';
+import { payeeCardKind, payeeCardText } from '../../../core/payee/testing/payee-card-reading';
 import { AppState } from '../../../core/state/app-state';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
@@ -133,14 +134,12 @@ export function sendMoneyPage(options: SendMoneyOptions = {}) {
     /** Which payee card shows: none, loading, verified or failed. */
     card(): string {
       render();
-      const card = root.querySelector('.payee-card');
-      return card ? (['loading', 'verified', 'failed'].find((kind) => card.classList.contains(kind)) ?? '?') : 'none';
+      return payeeCardKind(root);
     },
     /** The card's texts, each trimmed, joined by blanks. */
     cardText(): string {
       render();
-      const parts = root.querySelectorAll('.payee-card .initials, .payee-card .lines > span');
-      return Array.from(parts, (part) => part.textContent?.trim() ?? '').join(' ');
+      return payeeCardText(root);
     },
     hasVerifyButton: () => {
       render();

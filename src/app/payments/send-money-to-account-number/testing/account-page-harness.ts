@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 import { ApiRepository } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import type { VpaAccount } from '../../../core/models/vpa-account';
+import { payeeCardKind, payeeCardText } from '../../../core/payee/testing/payee-card-reading';
 import { failResult, loadingResult, successResult } from '../../../core/testing/api-results';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
@@ -127,14 +128,12 @@ export function accountPage(options: AccountPageOptions = {}) {
     /** Which payee card shows: none, loading, verified or failed. */
     card(): string {
       render();
-      const card = root.querySelector('.payee-card');
-      return card ? (['loading', 'verified', 'failed'].find((kind) => card.classList.contains(kind)) ?? '?') : 'none';
+      return payeeCardKind(root);
     },
     /** The card's texts, each trimmed, joined by blanks. */
     cardText(): string {
       render();
-      const parts = root.querySelectorAll('.payee-card .initials, .payee-card .lines > span');
-      return Array.from(parts, (part) => part.textContent?.trim() ?? '').join(' ');
+      return payeeCardText(root);
     },
     proceedDisabled: () => {
       render();

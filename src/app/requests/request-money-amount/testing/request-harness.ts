@@ -9,6 +9,7 @@ import { ApiRepository } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import { CLOCK } from '../../../core/api/request-clock';
 import type { VpaAccount } from '../../../core/models/vpa-account';
+import { payeeCardKind, payeeCardText } from '../../../core/payee/testing/payee-card-reading';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
@@ -156,13 +157,11 @@ export function requestPage(options: RequestOptions = {}) {
     /** Which payee card shows: none, loading, verified or failed. */
     card(): string {
       render();
-      const card = root.querySelector('.payee-card');
-      return card ? (['loading', 'verified', 'failed'].find((kind) => card.classList.contains(kind)) ?? '?') : 'none';
+      return payeeCardKind(root);
     },
     cardText(): string {
       render();
-      const parts = root.querySelectorAll('.payee-card .initials, .payee-card .lines > span');
-      return Array.from(parts, (part) => part.textContent?.trim() ?? '').join(' ');
+      return payeeCardText(root);
     },
     title: () => root.querySelector('ion-title')?.textContent?.trim() ?? '',
     tapVerify: () => click('.verify'),
