@@ -1,4 +1,4 @@
-import { ApiState, type ApiResult, type ReplyResult } from '../api/api-result';
+import { ApiState, type ApiResult, type ReplyResult, type ServerReply } from '../api/api-result';
 
 /** The values `callApi` emits, for pages and services under test. */
 
@@ -24,4 +24,9 @@ export const failResult = (result: ReplyResult): ApiResult => ({
   message: 'result failed',
   result,
   error: null,
+});
+
+/** A whole reply of the callback road: its result code and message, without attributes. */
+export const serverReply = (code: string, message = ''): ServerReply => ({
+  transactionInfo: { result: { code, message }, attributes: {} },
 });

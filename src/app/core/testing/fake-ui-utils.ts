@@ -40,3 +40,13 @@ export function fakeUiUtils() {
 }
 
 export type FakeUiUtils = ReturnType<typeof fakeUiUtils>;
+
+/** The one-button alerts shown, in order: message, header, button, closable by a tap outside. */
+export function shownAlerts(ui: FakeUiUtils) {
+  return ui.presentAlertConfirmOk.mock.calls.map(([message, header, button, backdrop]) => [
+    message,
+    header,
+    button,
+    backdrop,
+  ]);
+}

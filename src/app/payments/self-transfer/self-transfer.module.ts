@@ -13,8 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
 import { NoteFieldComponent } from '../../core/ui/note-field.component';
-import { AccountCardComponent } from '../shared/account-picker/account-card.component';
-import { AccountPickerComponent } from '../shared/account-picker/account-picker.component';
+import { AccountCardComponent } from '../../core/ui/account-picker/account-card.component';
+import { AccountPickerComponent } from '../../core/ui/account-picker/account-picker.component';
 import { SelfTransferPage } from './self-transfer.page';
 
 @NgModule({

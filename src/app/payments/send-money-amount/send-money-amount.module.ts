@@ -16,8 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PayeeCardComponent } from '../../core/payee/payee-card.component';
 import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
 import { NoteFieldComponent } from '../../core/ui/note-field.component';
-import { AccountCardComponent } from '../shared/account-picker/account-card.component';
-import { AccountPickerComponent } from '../shared/account-picker/account-picker.component';
+import { DebitAccountComponent } from '../shared/debit-account/debit-account.component';
 import { SendMoneyAmountPage } from './send-money-amount.page';
 
 @NgModule({
@@ -32,8 +31,7 @@ import { SendMoneyAmountPage } from './send-money-amount.page';
     IonTitle,
     IonToolbar,
     ReactiveFormsModule,
-    AccountCardComponent,
-    AccountPickerComponent,
+    DebitAccountComponent,
     LowerCasePipe,
     TranslatePipe,
     PayeeCardComponent,

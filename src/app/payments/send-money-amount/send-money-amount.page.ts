@@ -99,8 +99,6 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
   /** The opened link may not pay this payee; the app closes. */
   linkRefused = false;
 
-  protected isPickerOpen = false;
-
   private readonly amountFilter = new InputFilter(this.payForm.controls.amount, fitsAmountFilter);
   private readonly noteFilter = new InputFilter(this.payForm.controls.remark, fitsNoteFilter);
   private payeeWatch?: Subscription;
@@ -284,7 +282,6 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
 
   onSelectBank(account: DebitAccount): void {
     this.debit.select(account);
-    this.isPickerOpen = false;
   }
 
   onClickNextPage(): void {
@@ -340,14 +337,6 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
 
   getInitialLetters(name: unknown): string {
     return getInitialLetters(typeof name === 'string' ? name : undefined);
-  }
-
-  protected openPicker(): void {
-    this.isPickerOpen = true;
-  }
-
-  protected closePicker(): void {
-    this.isPickerOpen = false;
   }
 
   /** The app's own check of the signed text, kept for the diagnostic log only. */

@@ -1,18 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { routedPage } from '../../core/testing/routed-page';
 
 import { SendMoneyDetailsPageModule } from './send-money-details.module';
 import { SendMoneyDetailsPage } from './send-money-details.page';
 
-function setUp() {
-  TestBed.configureTestingModule({ imports: [SendMoneyDetailsPageModule] });
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(SendMoneyDetailsPage);
-  fixture.detectChanges();
-  return { element: fixture.nativeElement as HTMLElement, navigate, navigateByUrl };
-}
+const setUp = () => routedPage(SendMoneyDetailsPageModule, SendMoneyDetailsPage);
 
 afterEach(() => vi.restoreAllMocks());
 

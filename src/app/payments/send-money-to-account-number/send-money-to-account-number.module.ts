@@ -16,8 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PayeeCardComponent } from '../../core/payee/payee-card.component';
 import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
 import { NoteFieldComponent } from '../../core/ui/note-field.component';
-import { AccountCardComponent } from '../shared/account-picker/account-card.component';
-import { AccountPickerComponent } from '../shared/account-picker/account-picker.component';
+import { DebitAccountComponent } from '../shared/debit-account/debit-account.component';
 import { SendMoneyToAccountNumberPage } from './send-money-to-account-number.page';
 
 @NgModule({
@@ -38,8 +37,7 @@ import { SendMoneyToAccountNumberPage } from './send-money-to-account-number.pag
     PayeeCardComponent,
     AmountEntryComponent,
     NoteFieldComponent,
-    AccountCardComponent,
-    AccountPickerComponent,
+    DebitAccountComponent,
     RouterModule.forChild([{ path: '', component: SendMoneyToAccountNumberPage }]),
   ],
   declarations: [SendMoneyToAccountNumberPage],

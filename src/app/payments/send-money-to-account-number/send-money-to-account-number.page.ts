@@ -75,7 +75,6 @@ export class SendMoneyToAccountNumberPage implements OnInit {
 
   protected readonly accountMaxLength = ACCOUNT_NUMBER_MAX_LENGTH;
   protected readonly ifscMaxLength = IFSC_MAX_LENGTH;
-  protected isPickerOpen = false;
 
   private readonly amountFilter = new InputFilter(this.payForm.controls.amount, fitsAmountFilter);
   private readonly noteFilter = new InputFilter(this.payForm.controls.remark, fitsNoteFilter);
@@ -144,7 +143,6 @@ export class SendMoneyToAccountNumberPage implements OnInit {
 
   onSelectBank(account: DebitAccount): void {
     this.debit.select(account);
-    this.isPickerOpen = false;
   }
 
   onClickNextPage(): void {
@@ -199,14 +197,6 @@ export class SendMoneyToAccountNumberPage implements OnInit {
 
   getInitialLetters(name: unknown): string {
     return getInitialLetters(typeof name === 'string' ? name : undefined);
-  }
-
-  protected openPicker(): void {
-    this.isPickerOpen = true;
-  }
-
-  protected closePicker(): void {
-    this.isPickerOpen = false;
   }
 
   private pair(): AccountPair {

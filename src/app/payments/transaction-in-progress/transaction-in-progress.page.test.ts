@@ -1,20 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import { routedPage } from '../../core/testing/routed-page';
 
 import { TransactionInProgressPageModule } from './transaction-in-progress.module';
 import { TransactionInProgressPage } from './transaction-in-progress.page';
 
 function setUp() {
   vi.useFakeTimers();
-  TestBed.configureTestingModule({ imports: [TransactionInProgressPageModule] });
-  TestBed.inject(TranslateService).use('en');
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(TransactionInProgressPage);
-  fixture.detectChanges();
-  return { element: fixture.nativeElement as HTMLElement, navigate, navigateByUrl };
+  return routedPage(TransactionInProgressPageModule, TransactionInProgressPage, 'en');
 }
 
 afterEach(() => {

@@ -17,11 +17,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AccountPickerComponent } from '../../core/ui/account-picker/account-picker.component';
 import { PendingRequestPage } from './pending-request.page';
 import { RequestMenuComponent } from './request-menu.component';
 
 @NgModule({
   imports: [
+    AccountPickerComponent,
     IonButton,
     IonButtons,
     IonContent,

@@ -11,12 +11,10 @@ import { ApiState, type ApiResult, type ServerReply } from '../../core/api/api-r
 import type { TransactionRecord } from '../../core/models/transaction-record';
 import type { VpaAccount } from '../../core/models/vpa-account';
 import { ProfileService } from '../../core/profile/profile.service';
-import { balanceSheetLogo } from '../../core/ui/bank-pictures';
 import { MessageBox } from '../../core/ui/message-box';
 import { OVERLAY_CONTROLLERS } from '../../core/ui/overlay-kit';
 import { getColorClass, getInitialLetters } from '../../core/ui/payee-avatar';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { formatAccountNumber } from '../../core/util/account-number-mask';
 import { failureMessage } from '../../core/util/failure-message';
 import { PaymentService } from '../../payments/payment.service';
 import { readTransactionList, TransactionListService } from '../shared/transaction-list.service';
@@ -88,7 +86,6 @@ export class PendingRequestPage implements OnInit, OnDestroy {
   protected readonly requestDay = requestDay;
   protected readonly getInitialLetters = getInitialLetters;
   protected readonly getColorClass = getColorClass;
-  protected readonly formatAccountNumber = formatAccountNumber;
 
   private readonly subscriptions = new Subscription();
   /** The list load under way; a newer one replaces it, so the list is always the segment's now selected. */
@@ -186,7 +183,7 @@ export class PendingRequestPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The chooser's close icon; its dismissal closes the approve sheet after it. */
+  /** The chooser is to close (its cross, a swipe, the backdrop); its dismissal closes the approve sheet after it. */
   closeChooser(): void {
     this.isBankModal = false;
   }
@@ -315,10 +312,6 @@ export class PendingRequestPage implements OnInit, OnDestroy {
   ondidDismissisBankModal(): void {
     this.isBankModal = false;
     this.closeApproveSheet();
-  }
-
-  protected bankPicture(account: VpaAccount): string {
-    return balanceSheetLogo(account);
   }
 
   /**

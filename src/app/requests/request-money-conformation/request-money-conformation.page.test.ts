@@ -1,19 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import { routedPage } from '../../core/testing/routed-page';
 
 import { RequestMoneyConformationPageModule } from './request-money-conformation.module';
 import { RequestMoneyConformationPage } from './request-money-conformation.page';
 
 function setUp(language = 'en') {
-  TestBed.configureTestingModule({ imports: [RequestMoneyConformationPageModule] });
-  TestBed.inject(TranslateService).use(language);
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(RequestMoneyConformationPage);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+  const { element, navigate, navigateByUrl } = routedPage(
+    RequestMoneyConformationPageModule,
+    RequestMoneyConformationPage,
+    language,
+  );
   const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
   return { element, text, navigate, navigateByUrl };
 }

@@ -1,18 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { routedPage } from '../../core/testing/routed-page';
 
 import { RequestMoneyDetailsPageModule } from './request-money-details.module';
 import { RequestMoneyDetailsPage } from './request-money-details.page';
 
-function setUp() {
-  TestBed.configureTestingModule({ imports: [RequestMoneyDetailsPageModule] });
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(RequestMoneyDetailsPage);
-  fixture.detectChanges();
-  return { element: fixture.nativeElement as HTMLElement, navigate, navigateByUrl };
-}
+const setUp = () => routedPage(RequestMoneyDetailsPageModule, RequestMoneyDetailsPage);
 
 afterEach(() => vi.restoreAllMocks());
 

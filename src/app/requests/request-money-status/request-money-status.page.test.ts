@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { routedPage } from '../../core/testing/routed-page';
 
 import { RequestMoneyStatusPageModule } from './request-money-status.module';
 import { RequestMoneyStatusPage } from './request-money-status.page';
@@ -8,13 +7,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('request-money status sample', () => {
   it('"Home" opens the dashboard once; the details row goes nowhere', () => {
-    TestBed.configureTestingModule({ imports: [RequestMoneyStatusPageModule] });
-    const router = TestBed.inject(Router);
-    const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-    const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    const fixture = TestBed.createComponent(RequestMoneyStatusPage);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { element, navigate, navigateByUrl } = routedPage(RequestMoneyStatusPageModule, RequestMoneyStatusPage);
 
     for (const part of Array.from(element.querySelectorAll<HTMLElement>('.details-row, .details-row *'))) part.click();
     expect(navigateByUrl).not.toHaveBeenCalled();

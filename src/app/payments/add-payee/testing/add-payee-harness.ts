@@ -9,7 +9,9 @@ import type { ServerReply } from '../../../core/api/api-result';
 import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
-import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { fakeUiUtils, shownAlerts } from '../../../core/testing/fake-ui-utils';
+import { typeInto } from '../../../core/testing/page-reader';
+import { callbackRoad } from '../../../core/testing/sent-requests';
 import { settle } from '../../../core/testing/settle';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { AddPayeePageModule } from '../add-payee.module';
@@ -34,14 +36,6 @@ export const reply = (result: Record<string, unknown>, attributes: Record<string
 
 export const named = (accountname: string): ServerReply => reply({ code: '00', message: 'Success' }, { accountname });
 
-interface SentRequest {
-  key: string;
-  attributes: Record<string, unknown>;
-  transactionid: string | null | undefined;
-  reply(value: ServerReply): Promise<void>;
-  fail(failure: unknown): Promise<void>;
-}
-
 export interface AddPayeeOptions {
   /** What the linked-account read gives; the default is one default account. */
   accounts?: Observable<VpaAccount[]>;
@@ -62,36 +56,12 @@ const FIELD_SELECTORS: Record<FieldName, string> = {
 
 /** The page over a callback request road, a profile, alerts and a navigation the test drives. */
 export function addPayeePage(options: AddPayeeOptions = {}) {
-  const sent: SentRequest[] = [];
   let render = () => undefined as void;
-  const apiRepo = {
-    getApiResponse: vi.fn(
-      (
-        key: string,
-        attributes: Record<string, unknown>,
-        transactionid?: string | null,
-        onReply?: (value: ServerReply) => void,
-        onFailure?: (failure: unknown) => void,
-      ) => {
-        sent.push({
-          key,
-          attributes,
-          transactionid,
-          reply: async (value) => {
-            onReply?.(value);
-            await settle();
-            render();
-          },
-          fail: async (failure) => {
-            onFailure?.(failure);
-            await settle();
-            render();
-          },
-        });
-        return Promise.resolve();
-      },
-    ),
-  };
+  const { sent, getApiResponse } = callbackRoad(async () => {
+    await settle();
+    render();
+  });
+  const apiRepo = { getApiResponse };
   const profile = { isDirty: false, getAccountList: vi.fn(() => options.accounts ?? of([linkedAccount()])) };
   const ui = fakeUiUtils();
   const nav = fakeNavController();
@@ -143,9 +113,7 @@ export function addPayeePage(options: AddPayeeOptions = {}) {
     value: (name: FieldName) => String(field(name).value ?? ''),
     /** Types a whole text into a field, as one input event of it. */
     type(name: FieldName, value: string) {
-      const element = field(name);
-      element.value = value;
-      element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      typeInto(field(name), value);
       render();
     },
     /** Leaves a field: its change event first when the text differs from when it was entered, then the loss of focus. */
@@ -180,13 +148,7 @@ export function addPayeePage(options: AddPayeeOptions = {}) {
       render();
     },
     /** The one-button alerts shown: message, header, button, closable by a tap outside. */
-    alerts: () =>
-      ui.presentAlertConfirmOk.mock.calls.map(([message, header, button, backdrop]) => [
-        message,
-        header,
-        button,
-        backdrop,
-      ]),
+    alerts: () => shownAlerts(ui),
     async tapAlertButton() {
       ui.presentAlertConfirmOk.mock.calls.at(-1)?.[4]?.();
       await settle();

@@ -5,11 +5,13 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { ApiRepository } from '../../../core/api/api-repository';
-import type { ApiResult, ServerReply } from '../../../core/api/api-result';
+import type { ApiResult } from '../../../core/api/api-result';
 import { ProfileService } from '../../../core/profile/profile.service';
+import { serverReply } from '../../../core/testing/api-results';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { settle } from '../../../core/testing/settle';
-import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { fakeUiUtils, shownAlerts } from '../../../core/testing/fake-ui-utils';
+import { callbackRoad } from '../../../core/testing/sent-requests';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import type { BeneficiaryRecord } from '../../../core/models/beneficiary-record';
 import { FavouriteListPageModule } from '../favourite-list.module';
@@ -41,50 +43,15 @@ export const accountPayee = (fields: Partial<BeneficiaryRecord> = {}): Beneficia
   });
 
 /** A reply of the server with the given result code and message. */
-export const reply = (code: string, message = ''): ServerReply => ({
-  transactionInfo: { result: { code, message }, attributes: {} },
-});
-
-interface SentRequest {
-  key: string;
-  attributes: Record<string, unknown>;
-  transactionid: string | null | undefined;
-  reply(value: ServerReply): Promise<void>;
-  fail(failure: unknown): Promise<void>;
-}
+export const reply = serverReply;
 
 /** The page over a callback request road, a profile stream, alerts and a navigation the test drives. */
 export function favouritePage(state?: Record<string, unknown>) {
   history.replaceState(state ?? null, '');
-  const sent: SentRequest[] = [];
   // Filled once the fixture exists; the replies come later.
   const view: { fixture?: { detectChanges(): void } } = {};
-  const apiRepo = {
-    getApiResponse: vi.fn(
-      (
-        key: string,
-        attributes: Record<string, unknown>,
-        transactionid?: string | null,
-        onReply?: (value: ServerReply) => void,
-        onFailure?: (failure: unknown) => void,
-      ) => {
-        sent.push({
-          key,
-          attributes,
-          transactionid,
-          reply: async (value) => {
-            onReply?.(value);
-            await settle(view.fixture);
-          },
-          fail: async (failure) => {
-            onFailure?.(failure);
-            await settle(view.fixture);
-          },
-        });
-        return Promise.resolve();
-      },
-    ),
-  };
+  const { sent, getApiResponse } = callbackRoad(() => settle(view.fixture));
+  const apiRepo = { getApiResponse };
   const profileReads: Subject<ApiResult>[] = [];
   const profile = {
     isDirty: false,
@@ -163,13 +130,7 @@ export function favouritePage(state?: Record<string, unknown>) {
       confirmCalls().at(-1)?.[5]?.();
     },
     /** The one-button alerts shown: message, header, button, closable by a tap outside. */
-    alerts: () =>
-      ui.presentAlertConfirmOk.mock.calls.map(([message, header, button, backdrop]) => [
-        message,
-        header,
-        button,
-        backdrop,
-      ]),
+    alerts: () => shownAlerts(ui),
     /** Taps the button of the last one-button alert. */
     async tapAlertButton() {
       ui.presentAlertConfirmOk.mock.calls.at(-1)?.[4]?.();

@@ -19,6 +19,7 @@ import { AppState } from '../../../core/state/app-state';
 import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { pageReader } from '../../../core/testing/page-reader';
 import { JpegPicture } from '../../../core/ui/jpeg-picture';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { LiteService } from '../../../services/lite.service';
@@ -196,17 +197,7 @@ export function setUpStatusPage({
   fixture.detectChanges();
   const page = fixture.componentInstance;
 
-  const element = () => {
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  };
-  const query = <T extends HTMLElement = HTMLElement>(selector: string) => element().querySelector<T>(selector);
-  const textOf = (selector: string) => query(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  const click = (selector: string) => {
-    const control = query(selector);
-    if (!control) throw new Error(`no ${selector} on screen`);
-    control.click();
-  };
+  const { element, query, textOf, click } = pageReader(fixture);
 
   return {
     fixture,

@@ -6,7 +6,8 @@ import { vi } from 'vitest';
 import { ApiRepository } from '../../../core/api/api-repository';
 import type { VpaAccount } from '../../../core/models/vpa-account';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
-import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { fakeUiUtils, shownAlerts } from '../../../core/testing/fake-ui-utils';
+import { typeInto } from '../../../core/testing/page-reader';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { LiteService } from '../../../services/lite.service';
 import { SelfTransferPageModule } from '../self-transfer.module';
@@ -56,9 +57,7 @@ export function selfTransferPage(accounts: VpaAccount[]) {
     nav,
     render,
     type(name: 'amount' | 'note', text: string) {
-      const element = field(name);
-      element.value = text;
-      element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      typeInto(field(name), text);
       render();
     },
     shown: (name: 'amount' | 'note') => String(field(name).value ?? ''),
@@ -77,6 +76,6 @@ export function selfTransferPage(accounts: VpaAccount[]) {
       (root.querySelector('.next') as HTMLElement).click();
       render();
     },
-    alerts: () => ui.presentAlertConfirmOk.mock.calls.map((call) => call.slice(0, 4)),
+    alerts: () => shownAlerts(ui),
   };
 }

@@ -1,19 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { of, Subject, type Observable } from 'rxjs';
+import { of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { ApiRepository } from '../../../core/api/api-repository';
-import type { ApiResult } from '../../../core/api/api-result';
 import type { VpaAccount } from '../../../core/models/vpa-account';
 import { NATIVE_BRIDGE } from '../../../core/native/native';
 import type { SignCheckResult } from '../../../core/native/native-bridge';
 import { PhoneApp } from '../../../core/native/phone-app';
-import { payeeCardKind, payeeCardText } from '../../../core/payee/testing/payee-card-reading';
 import { AppState } from '../../../core/state/app-state';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { typeInto } from '../../../core/testing/page-reader';
+import { payeeFormReader } from '../../../core/testing/payee-form-reader';
+import { streamRoad } from '../../../core/testing/sent-requests';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { LiteService } from '../../../services/lite.service';
 import { SendMoneyAmountPageModule } from '../send-money-amount.module';
@@ -39,33 +40,12 @@ export interface SignCheck {
   fail(): void;
 }
 
-/** One request the page sent, answered by the test when it chooses. */
-export interface SentRequest {
-  key: string;
-  attributes: Record<string, unknown>;
-  answer(...values: ApiResult[]): void;
-  /** The transport fails, as on the stream's error channel. */
-  breakDown(): void;
-  /** Whether the page still listens for the answer. */
-  listened(): boolean;
-}
-
 /** The page over a request road whose answers the test gives, with alerts and navigation inspected. */
 export function sendMoneyPage(options: SendMoneyOptions = {}) {
   history.replaceState(options.state ?? null, '');
-  const requests: SentRequest[] = [];
+  const { requests, callApi } = streamRoad();
   const apiRepo = {
-    callApi: vi.fn((key: string, attributes: Record<string, unknown>): Observable<ApiResult> => {
-      const reply = new Subject<ApiResult>();
-      requests.push({
-        key,
-        attributes,
-        answer: (...values) => values.forEach((value) => reply.next(value)),
-        breakDown: () => reply.error({ state: 3, message: 'error in api calling' }),
-        listened: () => reply.observed,
-      });
-      return reply.asObservable();
-    }),
+    callApi,
     getDate: vi.fn(() => NOW),
     checkSignMethod: vi.fn(() => of({ success: { code: 1, message: 'success', verify: '0' } })),
   };
@@ -111,9 +91,7 @@ export function sendMoneyPage(options: SendMoneyOptions = {}) {
 
   /** Puts a whole text into an Ionic field, as one input event of it. */
   const type = (selector: 'payee' | 'amount' | 'note', text: string) => {
-    const element = field(selector);
-    element.value = text;
-    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    typeInto(field(selector), text);
     render();
   };
 
@@ -131,16 +109,7 @@ export function sendMoneyPage(options: SendMoneyOptions = {}) {
     type,
     /** The text each field now holds, as the user sees it. */
     shown: (selector: 'payee' | 'amount' | 'note') => String(field(selector).value ?? ''),
-    /** Which payee card shows: none, loading, verified or failed. */
-    card(): string {
-      render();
-      return payeeCardKind(root);
-    },
-    /** The card's texts, each trimmed, joined by blanks. */
-    cardText(): string {
-      render();
-      return payeeCardText(root);
-    },
+    ...payeeFormReader(root, render),
     hasVerifyButton: () => {
       render();
       return root.querySelector('.verify') !== null;
@@ -148,10 +117,6 @@ export function sendMoneyPage(options: SendMoneyOptions = {}) {
     tapVerify() {
       (root.querySelector('.verify') as HTMLElement).click();
       render();
-    },
-    proceedDisabled: () => {
-      render();
-      return (root.querySelector('.proceed') as HTMLElement & { disabled?: boolean }).disabled === true;
     },
     tapCancel() {
       (root.querySelector('.cancel') as HTMLElement).click();
@@ -161,10 +126,6 @@ export function sendMoneyPage(options: SendMoneyOptions = {}) {
     editable: (selector: 'payee' | 'amount' | 'note') => {
       render();
       return (field(selector) as HTMLElement & { disabled?: boolean }).disabled !== true;
-    },
-    tapProceed() {
-      (root.querySelector('.proceed') as HTMLElement).click();
-      render();
     },
     debitCardText: () => root.querySelector('.debit-card')?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
   };

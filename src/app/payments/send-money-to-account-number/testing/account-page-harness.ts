@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 
 import { ApiRepository } from '../../../core/api/api-repository';
 import type { ApiResult } from '../../../core/api/api-result';
 import type { VpaAccount } from '../../../core/models/vpa-account';
-import { payeeCardKind, payeeCardText } from '../../../core/payee/testing/payee-card-reading';
 import { failResult, loadingResult, successResult } from '../../../core/testing/api-results';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
-import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { fakeUiUtils, shownAlerts } from '../../../core/testing/fake-ui-utils';
+import { typeInto } from '../../../core/testing/page-reader';
+import { payeeFormReader } from '../../../core/testing/payee-form-reader';
+import { streamRoad } from '../../../core/testing/sent-requests';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { LiteService } from '../../../services/lite.service';
 import { account } from '../../shared/testing/account-fixtures';
@@ -43,31 +44,14 @@ export interface AccountPageOptions {
   transactionLimit?: number;
 }
 
-/** One request the page sent, answered by the test when it chooses. */
-export interface SentRequest {
-  key: string;
-  attributes: Record<string, unknown>;
-  answer(...values: ApiResult[]): void;
-  breakDown(): void;
-}
-
 type Field = 'account-number' | 'ifsc' | 'amount' | 'note';
 
 /** The page over a request road whose answers the test gives, with alerts and navigation inspected. */
 export function accountPage(options: AccountPageOptions = {}) {
   history.replaceState(options.state ?? null, '');
-  const requests: SentRequest[] = [];
+  const { requests, callApi } = streamRoad();
   const apiRepo = {
-    callApi: vi.fn((key: string, attributes: Record<string, unknown>): Observable<ApiResult> => {
-      const reply = new Subject<ApiResult>();
-      requests.push({
-        key,
-        attributes,
-        answer: (...values) => values.forEach((value) => reply.next(value)),
-        breakDown: () => reply.error({ state: 3, message: 'error in api calling' }),
-      });
-      return reply.asObservable();
-    }),
+    callApi,
     getDate: vi.fn(() => NOW),
     getTransactionId: vi.fn(() => NEW_TRANSACTION_ID),
     RRN: vi.fn(() => NEW_RRN),
@@ -97,9 +81,7 @@ export function accountPage(options: AccountPageOptions = {}) {
 
   /** Puts a whole text into an Ionic field, as one input event of it. */
   const type = (name: Field, text: string) => {
-    const element = field(name);
-    element.value = text;
-    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    typeInto(field(name), text);
     render();
   };
   const leave = (name: Field) => {
@@ -125,26 +107,9 @@ export function accountPage(options: AccountPageOptions = {}) {
       leave('ifsc');
     },
     shown: (name: Field) => String(field(name).value ?? ''),
-    /** Which payee card shows: none, loading, verified or failed. */
-    card(): string {
-      render();
-      return payeeCardKind(root);
-    },
-    /** The card's texts, each trimmed, joined by blanks. */
-    cardText(): string {
-      render();
-      return payeeCardText(root);
-    },
-    proceedDisabled: () => {
-      render();
-      return (root.querySelector('.proceed') as HTMLElement & { disabled?: boolean }).disabled === true;
-    },
-    tapProceed() {
-      (root.querySelector('.proceed') as HTMLElement).click();
-      render();
-    },
+    ...payeeFormReader(root, render),
     debitCardText: () => root.querySelector('.debit-card')?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
     /** The alerts shown, as message, header and button. */
-    alerts: () => ui.presentAlertConfirmOk.mock.calls.map((call) => call.slice(0, 4)),
+    alerts: () => shownAlerts(ui),
   };
 }

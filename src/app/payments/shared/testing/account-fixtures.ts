@@ -1,40 +1,12 @@
-import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
+import type { VpaAccount } from '../../../core/models/vpa-account';
+import { account as linkedAccount, otherAccount } from '../../../core/testing/vpa-accounts';
 
-/** One linked account of the user: the primary account of the default UPI id unless told otherwise. */
+/** One linked account of the user, not bound for UPI Lite: the primary account of the default UPI id unless told otherwise. */
 export function account(changes: Partial<VpaAccount> = {}): VpaAccount {
-  return {
-    ...emptyVpaAccount(),
-    vpaid: '11',
-    vpa: 'asha@qel',
-    isDefault: 'True',
-    isDefaultAccount: '1',
-    accountno: 'XXXXXXXX1234',
-    actualaccountno: '100200301234',
-    accountid: '21',
-    accountname: 'Asha Verma',
-    IFSCCode: 'QELA0000101',
-    BankName: 'Qelmoor Bank',
-    Type: 'SAVINGS',
-    pinlength: '6',
-    LRN: '',
-    IsUpiLiteRegistered: '0',
-    ...changes,
-  };
+  return linkedAccount({ LRN: '', IsUpiLiteRegistered: '0', ...changes });
 }
 
 /** A second account of the user, under another UPI id, registered for UPI Lite. */
 export function liteAccount(changes: Partial<VpaAccount> = {}): VpaAccount {
-  return account({
-    vpaid: '12',
-    vpa: 'asha.v@qel',
-    isDefault: 'False',
-    isDefaultAccount: '1',
-    actualaccountno: '300400509876',
-    accountid: '22',
-    IFSCCode: 'HDFC0001234',
-    BankName: 'HDFC Bank',
-    LRN: 'LRN-22',
-    IsUpiLiteRegistered: '1',
-    ...changes,
-  });
+  return otherAccount({ LRN: 'LRN-22', IsUpiLiteRegistered: '1', ...changes });
 }

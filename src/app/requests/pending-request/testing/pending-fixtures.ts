@@ -1,7 +1,10 @@
-import type { ApiResult, ServerReply } from '../../../core/api/api-result';
+import type { ApiResult } from '../../../core/api/api-result';
 import type { TransactionRecord } from '../../../core/models/transaction-record';
-import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
-import { failResult, loadingResult, successResult } from '../../../core/testing/api-results';
+import type { VpaAccount } from '../../../core/models/vpa-account';
+import { failResult, loadingResult, serverReply, successResult } from '../../../core/testing/api-results';
+import { otherAccount as secondAccount } from '../../../core/testing/vpa-accounts';
+
+export { account } from '../../../core/testing/vpa-accounts';
 
 /** A request addressed to the user: Ravi asks Asha for 300 rupees. */
 export function pendingRequest(changes: Partial<TransactionRecord> = {}): TransactionRecord {
@@ -25,39 +28,9 @@ export function pendingRequest(changes: Partial<TransactionRecord> = {}): Transa
   };
 }
 
-/** One linked account of the user: the primary account of the default UPI id unless told otherwise. */
-export function account(changes: Partial<VpaAccount> = {}): VpaAccount {
-  return {
-    ...emptyVpaAccount(),
-    vpaid: '11',
-    vpa: 'asha@qel',
-    isDefault: 'True',
-    isDefaultAccount: '1',
-    actualaccountno: '100200301234',
-    accountid: '21',
-    accountname: 'Asha Verma',
-    IFSCCode: 'QELA0000101',
-    BankName: 'Qelmoor Bank',
-    Type: 'SAVINGS',
-    pinlength: '6',
-    ...changes,
-  };
-}
-
-/** A second account, under another UPI id and at another bank. */
+/** A second account, under another UPI id and at another bank, with a current account's shorter PIN. */
 export function otherAccount(changes: Partial<VpaAccount> = {}): VpaAccount {
-  return account({
-    vpaid: '12',
-    vpa: 'asha.v@qel',
-    isDefault: 'False',
-    actualaccountno: '300400509876',
-    accountid: '22',
-    IFSCCode: 'HDFC0001234',
-    BankName: 'HDFC Bank',
-    Type: 'CURRENT',
-    pinlength: '4',
-    ...changes,
-  });
+  return secondAccount({ Type: 'CURRENT', pinlength: '4', ...changes });
 }
 
 export const loading = loadingResult;
@@ -68,6 +41,4 @@ export const fail = (code = '05', message = 'Request not found'): ApiResult =>
   failResult({ code, message, codedescription: message });
 
 /** The whole reply of the callback road. */
-export const reply = (code: string, message = ''): ServerReply => ({
-  transactionInfo: { result: { code, message }, attributes: {} },
-});
+export const reply = serverReply;

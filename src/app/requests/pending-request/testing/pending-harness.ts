@@ -2,16 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { of, Subject, throwError, type Observable } from 'rxjs';
+import { of, throwError, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 
 import { ApiRepository } from '../../../core/api/api-repository';
-import type { ApiResult, ServerReply } from '../../../core/api/api-result';
+import type { ApiResult } from '../../../core/api/api-result';
 import { CLOCK } from '../../../core/api/request-clock';
 import type { VpaAccount } from '../../../core/models/vpa-account';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { answerLater, callbackRoad, type StreamRequest } from '../../../core/testing/sent-requests';
 import { MessageBox } from '../../../core/ui/message-box';
 import { OVERLAY_CONTROLLERS } from '../../../core/ui/overlay-kit';
 import { UiUtils } from '../../../core/ui/ui-utils';
@@ -25,22 +26,7 @@ export const NOW = '2025-01-02 10:20:30';
 export const TODAY = new Date(2025, 0, 2, 10, 20, 30);
 
 /** One request the page sent and the stream the test answers it on. */
-export interface SentRequest {
-  key: string;
-  attributes: Record<string, unknown>;
-  answer(...values: ApiResult[]): void;
-  breakDown(message?: string): void;
-  listened(): boolean;
-}
-
-/** One request sent on the callback road, answered by the test. */
-export interface CallbackRequest {
-  key: string;
-  attributes: Record<string, unknown>;
-  transactionid: string | null | undefined;
-  reply(reply: ServerReply): void;
-  fail(failure: unknown): void;
-}
+export type SentRequest = StreamRequest;
 
 export interface PendingPageOptions {
   accounts?: VpaAccount[] | 'broken';
@@ -51,53 +37,24 @@ export interface PendingPageOptions {
   language?: 'en' | 'hi' | 'ta';
 }
 
-function controlled(key: string, attributes: Record<string, unknown>, into: SentRequest[]): Observable<ApiResult> {
-  const stream = new Subject<ApiResult>();
-  into.push({
-    key,
-    attributes,
-    answer: (...values) => values.forEach((value) => stream.next(value)),
-    breakDown: (message = 'error in api calling') => stream.error({ state: 3, message }),
-    listened: () => stream.observed,
-  });
-  return stream.asObservable();
-}
-
 /** The page over fakes of the request road, the profile, the payment service, the alerts and the menu. */
 export function pendingPage(options: PendingPageOptions = {}) {
   const lists: SentRequest[] = [];
   const rejects: (SentRequest & { record: PayData })[] = [];
-  const callbacks: CallbackRequest[] = [];
+  const { sent: callbacks, getApiResponse } = callbackRoad();
   const apiRepo = {
     callApi: vi.fn((key: string, attributes: Record<string, unknown>, transactionid?: string | null) => {
       expect(transactionid ?? '').toBe('');
-      return options.lists ? options.lists(attributes) : controlled(key, attributes, lists);
+      return options.lists ? options.lists(attributes) : answerLater(key, attributes, lists);
     }),
-    getApiResponse: vi.fn(
-      (
-        key: string,
-        attributes: Record<string, unknown>,
-        transactionid?: string | null,
-        onReply?: (reply: ServerReply) => void,
-        onFailure?: (failure: unknown) => void,
-      ) => {
-        callbacks.push({
-          key,
-          attributes,
-          transactionid,
-          reply: (value) => onReply?.(value),
-          fail: (failure) => onFailure?.(failure),
-        });
-        return Promise.resolve();
-      },
-    ),
+    getApiResponse,
     getDate: vi.fn(() => NOW),
     getCurrentDateString: vi.fn(() => NOW),
   };
   const payments = {
     pendingReject: vi.fn((record: PayData) => {
       const sent: SentRequest[] = [];
-      const stream = controlled('ReqPayTransaction', {}, sent);
+      const stream = answerLater('ReqPayTransaction', {}, sent);
       rejects.push({ ...sent[0], record });
       return stream;
     }),

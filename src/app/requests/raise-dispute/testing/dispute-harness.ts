@@ -4,21 +4,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import { ApiRepository } from '../../../core/api/api-repository';
-import type { ServerReply } from '../../../core/api/api-result';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
-import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { fakeUiUtils, shownAlerts } from '../../../core/testing/fake-ui-utils';
+import { typeInto } from '../../../core/testing/page-reader';
+import { callbackRoad, type CallbackRequest } from '../../../core/testing/sent-requests';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { RaiseDisputePageModule } from '../raise-dispute.module';
 import { RaiseDisputePage } from '../raise-dispute.page';
 
 /** One complaint the page sent on the callback road, answered by the test. */
-export interface SentComplaint {
-  key: string;
-  attributes: Record<string, unknown>;
-  transactionid: string | null | undefined;
-  reply(reply: ServerReply): void;
-  fail(failure: unknown): void;
-}
+export type SentComplaint = CallbackRequest;
 
 export interface DisputeOptions {
   /** The navigation state the page opens with; none for a bare entry. */
@@ -33,34 +28,13 @@ type IonField = HTMLElement & { value?: unknown; disabled?: boolean };
 /** The page over a request road, alerts and a navigation that the test drives and reads. */
 export function disputePage(options: DisputeOptions = {}) {
   history.replaceState(options.state ?? null, '');
-  const sent: SentComplaint[] = [];
+  const road = callbackRoad(() => render());
+  const sent = road.sent;
   const apiRepo = {
-    getApiResponse: vi.fn(
-      (
-        key: string,
-        attributes: Record<string, unknown>,
-        transactionid?: string | null,
-        onReply?: (reply: ServerReply) => void,
-        onFailure?: (failure: unknown) => void,
-      ) => {
-        if (options.roadBreaks) {
-          return Promise.reject(new Error('The request could not be prepared'));
-        }
-        sent.push({
-          key,
-          attributes,
-          transactionid,
-          reply: (value) => {
-            onReply?.(value);
-            render();
-          },
-          fail: (failure) => {
-            onFailure?.(failure);
-            render();
-          },
-        });
-        return Promise.resolve();
-      },
+    getApiResponse: vi.fn((...request: Parameters<typeof road.getApiResponse>) =>
+      options.roadBreaks
+        ? Promise.reject(new Error('The request could not be prepared'))
+        : road.getApiResponse(...request),
     ),
   };
   const ui = fakeUiUtils();
@@ -115,8 +89,7 @@ export function disputePage(options: DisputeOptions = {}) {
     type(text: string) {
       const box = element('ion-textarea.comment');
       if (!box) throw new Error('no comment box');
-      box.value = text;
-      box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      typeInto(box, text);
       render();
     },
     /** The text the comment box shows. */
@@ -138,13 +111,7 @@ export function disputePage(options: DisputeOptions = {}) {
       render();
     },
     /** The one-button alerts shown: message, header, button, closable by a tap outside. */
-    alerts: () =>
-      ui.presentAlertConfirmOk.mock.calls.map(([message, header, button, backdrop]) => [
-        message,
-        header,
-        button,
-        backdrop,
-      ]),
+    alerts: () => shownAlerts(ui),
     /** Taps the button of the last alert shown. */
     tapAlertButton() {
       ui.presentAlertConfirmOk.mock.calls.at(-1)?.[4]?.();

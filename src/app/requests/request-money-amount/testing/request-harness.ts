@@ -2,17 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, type Observable } from 'rxjs';
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { ApiRepository } from '../../../core/api/api-repository';
-import type { ApiResult } from '../../../core/api/api-result';
 import { CLOCK } from '../../../core/api/request-clock';
 import type { VpaAccount } from '../../../core/models/vpa-account';
-import { payeeCardKind, payeeCardText } from '../../../core/payee/testing/payee-card-reading';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { typeInto } from '../../../core/testing/page-reader';
+import { payeeFormReader } from '../../../core/testing/payee-form-reader';
+import { streamRoad } from '../../../core/testing/sent-requests';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { RequestMoneyAmountPageModule } from '../request-money-amount.module';
 import { RequestMoneyAmountPage } from '../request-money-amount.page';
@@ -28,14 +29,6 @@ export interface RequestOptions {
   /** The accounts the profile answers at once; `'later'` keeps them back until `accountsArrive`. */
   accounts?: VpaAccount[] | 'later';
   language?: 'en' | 'hi' | 'ta';
-}
-
-/** One request the page sent, answered by the test when it chooses. */
-export interface SentRequest {
-  key: string;
-  attributes: Record<string, unknown>;
-  answer(...values: ApiResult[]): void;
-  breakDown(): void;
 }
 
 interface DateAlertOptions {
@@ -56,18 +49,9 @@ export interface Picker {
 /** The page over a request road, a profile and a day picker whose answers the test gives. */
 export function requestPage(options: RequestOptions = {}) {
   history.replaceState(options.state ?? null, '');
-  const requests: SentRequest[] = [];
+  const { requests, callApi } = streamRoad();
   const apiRepo = {
-    callApi: vi.fn((key: string, attributes: Record<string, unknown>): Observable<ApiResult> => {
-      const reply = new Subject<ApiResult>();
-      requests.push({
-        key,
-        attributes,
-        answer: (...values) => values.forEach((value) => reply.next(value)),
-        breakDown: () => reply.error({ state: 3, message: 'error in api calling' }),
-      });
-      return reply.asObservable();
-    }),
+    callApi,
     getDate: vi.fn(() => NOW),
   };
   const accountList = new Subject<VpaAccount[]>();
@@ -131,9 +115,7 @@ export function requestPage(options: RequestOptions = {}) {
 
   /** Puts a whole text into an Ionic field, as one input event of it. */
   const type = (selector: 'payee' | 'amount' | 'note', text: string) => {
-    const element = field(selector);
-    element.value = text;
-    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    typeInto(field(selector), text);
     render();
   };
   const click = (selector: string) => {
@@ -154,15 +136,7 @@ export function requestPage(options: RequestOptions = {}) {
     accountsArrive,
     /** The text each field now holds, as the user sees it. */
     shown: (selector: 'payee' | 'amount' | 'note' | 'validity') => String(field(selector).value ?? ''),
-    /** Which payee card shows: none, loading, verified or failed. */
-    card(): string {
-      render();
-      return payeeCardKind(root);
-    },
-    cardText(): string {
-      render();
-      return payeeCardText(root);
-    },
+    ...payeeFormReader(root, render),
     title: () => root.querySelector('ion-title')?.textContent?.trim() ?? '',
     tapVerify: () => click('.verify'),
     hasVerifyButton: () => {
@@ -175,11 +149,6 @@ export function requestPage(options: RequestOptions = {}) {
       await fixture.whenStable();
       return pickers[pickers.length - 1];
     },
-    proceedDisabled: () => {
-      render();
-      return (root.querySelector('.proceed') as HTMLElement & { disabled?: boolean }).disabled === true;
-    },
-    tapProceed: () => click('.proceed'),
     tapCancel: () => click('.cancel'),
   };
 }

@@ -14,6 +14,8 @@ import { AppState } from '../../../core/state/app-state';
 import { fakeNativeBridge } from '../../../core/testing/fake-native-bridge';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
+import { pageReader } from '../../../core/testing/page-reader';
+import { callbackRoad, type CallbackRequest } from '../../../core/testing/sent-requests';
 import { JpegPicture } from '../../../core/ui/jpeg-picture';
 import { UiUtils } from '../../../core/ui/ui-utils';
 import { TransactionSummaryPageModule } from '../transaction-summary.module';
@@ -60,13 +62,7 @@ export function detailsReply(code: string, transactions?: TransactionRecord, mes
 }
 
 /** One request the page sent on the callback road, answered by the test. */
-export interface SentDetails {
-  key: string;
-  attributes: Record<string, unknown>;
-  transactionid: string | null | undefined;
-  reply(reply: ServerReply): void;
-  fail(failure: unknown): void;
-}
+export type SentDetails = CallbackRequest;
 
 export interface SummaryPageOptions {
   /** The navigation state; none when null. */
@@ -76,27 +72,8 @@ export interface SummaryPageOptions {
 
 /** The summary as the history opens it, over fakes of the request road, the phone and the alerts. */
 export function setUpSummaryPage({ state = { transaction: listedPayment() }, dark = false }: SummaryPageOptions = {}) {
-  const sent: SentDetails[] = [];
-  const repo = {
-    getApiResponse: vi.fn(
-      (
-        key: string,
-        attributes: Record<string, unknown>,
-        transactionid?: string | null,
-        onReply?: (reply: ServerReply) => void,
-        onFailure?: (failure: unknown) => void,
-      ) => {
-        sent.push({
-          key,
-          attributes,
-          transactionid,
-          reply: (value) => onReply?.(value),
-          fail: (failure) => onFailure?.(failure),
-        });
-        return Promise.resolve();
-      },
-    ),
-  };
+  const { sent, getApiResponse } = callbackRoad();
+  const repo = { getApiResponse };
   const ui = fakeUiUtils();
   const navCtrl = fakeNavController();
   const native = fakeNativeBridge();
@@ -127,17 +104,7 @@ export function setUpSummaryPage({ state = { transaction: listedPayment() }, dar
   fixture.detectChanges();
   const page = fixture.componentInstance;
 
-  const element = () => {
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  };
-  const query = <T extends HTMLElement = HTMLElement>(selector: string) => element().querySelector<T>(selector);
-  const textOf = (selector: string) => query(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  const click = (selector: string) => {
-    const control = query(selector);
-    if (!control) throw new Error(`no ${selector} on screen`);
-    control.click();
-  };
+  const { element, query, textOf, click } = pageReader(fixture);
   /** The sheet closed by the kit: a tap outside, a swipe or back. */
   const dismissSheet = () => {
     const sheet = query('ion-modal');

@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { DebitAccount } from '../debit-accounts';
+import type { VpaAccount } from '../../models/vpa-account';
 import { AccountLineComponent } from './account-line.component';
 
 let nextCardId = 0;
@@ -18,7 +18,7 @@ let nextCardId = 0;
   host: { '(click)': 'cardTapped()', '[class.whole-card]': 'wholeCardOpens()' },
 })
 export class AccountCardComponent {
-  readonly account = input.required<DebitAccount>();
+  readonly account = input.required<VpaAccount>();
   /** The translation key of the card's title. */
   readonly titleKey = input.required<string>();
   /** The "Change" row shows the swap picture before its text. */

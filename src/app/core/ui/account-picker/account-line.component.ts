@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
 
-import { balanceSheetLogo } from '../../../core/ui/bank-pictures';
-import { formatAccountNumber } from '../../../core/util/account-number-mask';
-import type { DebitAccount } from '../debit-accounts';
+import type { VpaAccount } from '../../models/vpa-account';
+import { formatAccountNumber } from '../../util/account-number-mask';
+import { balanceSheetLogo } from '../bank-pictures';
 
 /** One of the user's accounts as cards and picker rows show it: bank picture, bank name, masked number, type. */
 @Component({
@@ -11,7 +11,7 @@ import type { DebitAccount } from '../debit-accounts';
   styleUrls: ['./account-line.component.scss'],
 })
 export class AccountLineComponent {
-  readonly account = input.required<DebitAccount>();
+  readonly account = input.required<VpaAccount>();
 
   protected readonly bankPicture = balanceSheetLogo;
   protected readonly formatAccountNumber = formatAccountNumber;
