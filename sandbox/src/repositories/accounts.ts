@@ -103,6 +103,34 @@ export interface AccountAtBank {
   linked: boolean;
 }
 
+/** The columns of an account with its bank, as `toAccountAtBank` reads them (accounts a, banks b). */
+const BANK_ACCOUNT_COLUMNS =
+  'a.id, a.account_no, a.ifsc, a.type, a.holder_name, b.name AS bank_name, b.logo AS bank_logo';
+
+interface BankAccountRow {
+  id: number;
+  account_no: string;
+  ifsc: string;
+  type: AccountType;
+  holder_name: string;
+  bank_name: string;
+  bank_logo: string;
+  linked: number;
+}
+
+function toAccountAtBank(row: BankAccountRow): AccountAtBank {
+  return {
+    id: row.id,
+    accountNo: row.account_no,
+    ifsc: row.ifsc,
+    type: row.type,
+    holderName: row.holder_name,
+    bankName: row.bank_name,
+    bankLogo: row.bank_logo,
+    linked: row.linked === 1,
+  };
+}
+
 /** An account of the customer that one of the customer's UPI ids reaches: what a UPI PIN request may use. */
 export interface LinkedAccount {
   id: number;
@@ -473,38 +501,17 @@ export class AccountRepository {
    * any of its branches; a whole IFSC: that branch), as opened.
    */
   aadhaarAccounts(customerId: number, vpa: string, ifsc: string): AadhaarAccount[] {
-    interface Row {
-      id: number;
-      account_no: string;
-      ifsc: string;
-      type: AccountType;
-      holder_name: string;
-      bank_name: string;
-      bank_logo: string;
-      aadhaar_linked: number;
-    }
     const whole = ifsc.length === 11;
     return this.db
-      .prepare<[number, string, string], Row>(
-        `SELECT a.id, a.account_no, a.ifsc, a.type, a.holder_name, b.name AS bank_name, b.logo AS bank_logo,
-                a.aadhaar_linked
+      .prepare<[number, string, string], BankAccountRow & { aadhaar_linked: number }>(
+        `SELECT ${BANK_ACCOUNT_COLUMNS}, 1 AS linked, a.aadhaar_linked
            FROM accounts a JOIN banks b ON b.code = a.bank_code
           WHERE a.customer_id = ? AND ${whole ? 'upper(a.ifsc)' : 'a.bank_code'} = upper(?)
             AND EXISTS (SELECT 1 FROM vpa_accounts l WHERE l.account_id = a.id AND l.vpa = ?)
           ORDER BY a.id`,
       )
       .all(customerId, ifsc, vpa)
-      .map((row) => ({
-        id: row.id,
-        accountNo: row.account_no,
-        ifsc: row.ifsc,
-        type: row.type,
-        holderName: row.holder_name,
-        bankName: row.bank_name,
-        bankLogo: row.bank_logo,
-        linked: true,
-        aadhaarLinked: row.aadhaar_linked === 1,
-      }));
+      .map((row) => ({ ...toAccountAtBank(row), aadhaarLinked: row.aadhaar_linked === 1 }));
   }
 
   /** The customer's UPI ids that reach the account, as linked. */
@@ -619,35 +626,16 @@ export class AccountRepository {
 
   /** The customer's accounts at the bank of `bankCode`, as opened, each marked when linked to `vpa`. */
   accountsAtBank(customerId: number, bankCode: string, vpa: string): AccountAtBank[] {
-    interface Row {
-      id: number;
-      account_no: string;
-      ifsc: string;
-      type: AccountType;
-      holder_name: string;
-      bank_name: string;
-      bank_logo: string;
-      linked: number;
-    }
     return this.db
-      .prepare<[string, number, string], Row>(
-        `SELECT a.id, a.account_no, a.ifsc, a.type, a.holder_name, b.name AS bank_name, b.logo AS bank_logo,
+      .prepare<[string, number, string], BankAccountRow>(
+        `SELECT ${BANK_ACCOUNT_COLUMNS},
                 EXISTS (SELECT 1 FROM vpa_accounts l WHERE l.account_id = a.id AND l.vpa = ?) AS linked
            FROM accounts a JOIN banks b ON b.code = a.bank_code
           WHERE a.customer_id = ? AND a.bank_code = ?
           ORDER BY a.id`,
       )
       .all(vpa, customerId, bankCode)
-      .map((row) => ({
-        id: row.id,
-        accountNo: row.account_no,
-        ifsc: row.ifsc,
-        type: row.type,
-        holderName: row.holder_name,
-        bankName: row.bank_name,
-        bankLogo: row.bank_logo,
-        linked: row.linked === 1,
-      }));
+      .map(toAccountAtBank);
   }
 
   /**
