@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
+import { Component, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,6 +11,7 @@ import { NATIVE_BRIDGE } from '../../core/native/native';
 import { PhoneApp } from '../../core/native/phone-app';
 import { readNavigationState } from '../../core/navigation/navigation-state';
 import { AppState } from '../../core/state/app-state';
+import { PayeeEntryComponent } from '../../core/payee/payee-entry.component';
 import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
 import { InputFilter } from '../../core/ui/input-filter';
 import { getInitialLetters } from '../../core/ui/payee-avatar';
@@ -42,9 +43,6 @@ const LINK_REFUSAL = { message: 'This transaction can not be processed.', header
 /** Where the signature check of a signed code stands; an unsigned code needs none. */
 export type SignCheckState = 'none' | 'checking' | 'secure' | 'not-secure';
 
-/** An Ionic field as the page focuses it. */
-type FocusableField = HTMLElement & { setFocus?: () => Promise<void> };
-
 /**
  * Prepares a payment to a UPI id, a mobile number or a numeric UPI number: the payee is verified
  * with the server and shown, the amount and the note are checked as they are typed, the debit
@@ -71,7 +69,7 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
   private readonly aufApp = inject(AppState);
   private readonly phoneApp = inject(PhoneApp);
 
-  @ViewChild('payeeField', { read: ElementRef }) private payeeField?: ElementRef<FocusableField>;
+  @ViewChild(PayeeEntryComponent) private payeeEntry?: PayeeEntryComponent;
   @ViewChild(AmountEntryComponent) private amountEntry?: AmountEntryComponent;
 
   readonly payForm = new FormGroup({
@@ -137,7 +135,7 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
     switch (entry.kind) {
       case 'typed':
         this.vpainputChange();
-        this.later(PAYEE_FOCUS_DELAY_MS, () => this.focus(this.payeeField));
+        this.later(PAYEE_FOCUS_DELAY_MS, () => this.payeeEntry?.focus());
         break;
       case 'contacts':
         this.payForm.controls.vpa.setValue(entry.vpa);
@@ -353,9 +351,5 @@ export class SendMoneyAmountPage implements OnInit, OnDestroy {
       action();
     }, delay);
     this.timers.add(timer);
-  }
-
-  private focus(field: ElementRef<FocusableField> | undefined): void {
-    void field?.nativeElement.setFocus?.().catch(() => undefined);
   }
 }

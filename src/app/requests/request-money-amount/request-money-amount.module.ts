@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PayeeCardComponent } from '../../core/payee/payee-card.component';
+import { PayeeEntryComponent } from '../../core/payee/payee-entry.component';
 import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
 import { NoteFieldComponent } from '../../core/ui/note-field.component';
 import { RequestMoneyAmountPage } from './request-money-amount.page';
@@ -34,6 +35,7 @@ import { RequestMoneyAmountPage } from './request-money-amount.page';
     TranslatePipe,
     PayeeCardComponent,
     AmountEntryComponent,
+    PayeeEntryComponent,
     NoteFieldComponent,
     RouterModule.forChild([{ path: '', component: RequestMoneyAmountPage }]),
   ],

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
+import { Component, inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -12,6 +12,7 @@ import { CLOCK } from '../../core/api/request-clock';
 import type { VpaAccount } from '../../core/models/vpa-account';
 import { readNavigationState } from '../../core/navigation/navigation-state';
 import { ProfileService } from '../../core/profile/profile.service';
+import { PayeeEntryComponent } from '../../core/payee/payee-entry.component';
 import { AmountEntryComponent } from '../../core/ui/amount-entry.component';
 import { InputFilter } from '../../core/ui/input-filter';
 import { getInitialLetters } from '../../core/ui/payee-avatar';
@@ -32,9 +33,6 @@ const PAYEE_FOCUS_DELAY_MS = 200;
 const AMOUNT_FOCUS_DELAY_MS = 500;
 /** The failure card's words, the same in every language. */
 export const VERIFY_FAILED_TEXT = 'VPA verification failed !';
-
-/** An Ionic field as the page focuses it. */
-type FocusableField = HTMLElement & { setFocus?: () => Promise<void> };
 
 const calendarDay: ValidatorFn = (control) =>
   control.value === '' || isCalendarDay(String(control.value)) ? null : { calendarDay: true };
@@ -63,7 +61,7 @@ export class RequestMoneyAmountPage implements OnInit, OnDestroy {
   private readonly verification = inject(PayeeVerification);
   private readonly clock = inject(CLOCK);
 
-  @ViewChild('payeeField', { read: ElementRef }) private payeeField?: ElementRef<FocusableField>;
+  @ViewChild(PayeeEntryComponent) private payeeEntry?: PayeeEntryComponent;
   @ViewChild(AmountEntryComponent) private amountEntry?: AmountEntryComponent;
 
   readonly payForm = new FormGroup({
@@ -114,7 +112,7 @@ export class RequestMoneyAmountPage implements OnInit, OnDestroy {
     switch (entry.kind) {
       case 'typed':
         this.vpainputChange();
-        this.later(PAYEE_FOCUS_DELAY_MS, () => this.focus(this.payeeField));
+        this.later(PAYEE_FOCUS_DELAY_MS, () => this.payeeEntry?.focus());
         break;
       case 'contacts':
         payee.setValue(entry.vpa);
@@ -343,9 +341,5 @@ export class RequestMoneyAmountPage implements OnInit, OnDestroy {
       action();
     }, delay);
     this.timers.add(timer);
-  }
-
-  private focus(field: ElementRef<FocusableField> | undefined): void {
-    void field?.nativeElement.setFocus?.().catch(() => undefined);
   }
 }
