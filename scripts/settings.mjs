@@ -53,6 +53,8 @@ function freshDevelopmentSet() {
     // 32 random bytes in Base64: 44 characters, used letter for letter as the HMAC key.
     checksumKey: randomBytes(32).toString('base64'),
     qrSigning: ecKeyPair(),
+    // The bank's signature on every UPI Lite state a phone stores (onboarding payloads and ARPCs).
+    liteSigning: ecKeyPair(),
     defaultUpiToken: randomUUID(),
     defaultSessionId: randomText(19, LOWER_ALNUM),
     geocode: '12.9716,77.5946',
@@ -138,6 +140,7 @@ function appModule(set) {
     privateExponent: process.env.QEL_PRIVATE_EXPONENT ?? '',
     checksumKey: set.checksumKey,
     qrPublicKey: set.qrSigning.publicSpki,
+    liteStatePublicKey: set.liteSigning.publicSpki,
     defaultUpiToken: set.defaultUpiToken,
     defaultSessionId: set.defaultSessionId,
     geocode: set.geocode,

@@ -30,6 +30,7 @@ import { SetPinOtpRepository } from './repositories/set-pin-otps';
 import { SmsRepository } from './repositories/sms';
 import { StorageObjectRepository } from './repositories/storage-objects';
 import { CollectBlockRepository } from './repositories/collect-blocks';
+import { LiteAccountRepository } from './repositories/lite-accounts';
 import { ComplaintRepository } from './repositories/complaints';
 import { TransactionRepository } from './repositories/transactions';
 import type { SandboxSettings } from './settings';
@@ -97,6 +98,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     setPinOtps: new SetPinOtpRepository(db),
     merchants: new MerchantRepository(db),
     complaints: new ComplaintRepository(db),
+    liteAccounts: new LiteAccountRepository(db),
   };
   // The seeded customers answer the security question as the app of these settings does.
   if (settings.securityAnswer !== '') {

@@ -33,6 +33,11 @@ describe('settings', () => {
     ['no server key', { ...valid, serverRsa: { ...valid.serverRsa, privatePkcs8: '' } }],
     ['a short checksum key', { ...valid, checksumKey: 'abc' }],
     ['no QR key', { ...valid, qrSigning: undefined }],
+    ['no UPI Lite signing key', { ...valid, liteSigning: undefined }],
+    [
+      'a UPI Lite signing key without its private half',
+      { ...valid, liteSigning: { ...valid.liteSigning, privatePkcs8: '' } },
+    ],
     ['no push key', { ...valid, pushServerKey: 5 }],
     ['a port out of range', { ...valid, sandboxPort: 70000 }],
   ];

@@ -24,6 +24,8 @@ export interface SandboxSettings {
   serverRsa: RsaKeySet;
   checksumKey: string;
   qrSigning: EcKeySet;
+  /** The bank's key that signs every UPI Lite state a phone stores (onboarding payloads and ARPCs). */
+  liteSigning: EcKeySet;
   defaultUpiToken: string;
   defaultSessionId: string;
   geocode: string;
@@ -61,8 +63,10 @@ export function parseSettings(value: unknown): SandboxSettings {
   }
   const rsa = value['serverRsa'];
   const qr = value['qrSigning'];
+  const lite = value['liteSigning'];
   if (!isRecord(rsa)) throw new SettingsError('settings: serverRsa must be an object');
   if (!isRecord(qr)) throw new SettingsError('settings: qrSigning must be an object');
+  if (!isRecord(lite)) throw new SettingsError('settings: liteSigning must be an object');
   const checksumKey = text(value, 'checksumKey', '');
   if (checksumKey.length !== 44) {
     throw new SettingsError('settings: checksumKey must be 44 characters long');
@@ -84,6 +88,10 @@ export function parseSettings(value: unknown): SandboxSettings {
     qrSigning: {
       publicSpki: text(qr, 'publicSpki', 'qrSigning.'),
       privatePkcs8: text(qr, 'privatePkcs8', 'qrSigning.'),
+    },
+    liteSigning: {
+      publicSpki: text(lite, 'publicSpki', 'liteSigning.'),
+      privatePkcs8: text(lite, 'privatePkcs8', 'liteSigning.'),
     },
     defaultUpiToken: optionalText(value, 'defaultUpiToken', ''),
     defaultSessionId: optionalText(value, 'defaultSessionId', ''),

@@ -1,4 +1,3 @@
-import type { NativeBridgePlugin } from '../app/core/native/native-bridge';
 import { createWebNativeBridge } from './native-bridge.web';
 import type { PhoneHookTarget } from './phone-events/phone-hooks';
 import { VIRTUAL_PHONE_KEY } from './phone/virtual-phone';
@@ -6,24 +5,7 @@ import { memoryStorage } from './storage/key-value-storage';
 import { fakeFetch } from './testing/fake-fetch';
 import { fakeKeyStore } from './testing/fake-key-store';
 
-type Operation = Exclude<keyof NativeBridgePlugin, 'addListener'>;
-
-const LATER: Operation[] = ['registerUPILiteState', 'registerUpiLiteOnBoarding', 'unBindDevice'];
-
 describe('NativeBridgeWeb', () => {
-  const bridge = createWebNativeBridge({
-    storage: memoryStorage(),
-    locationSearch: '',
-    keyStore: fakeKeyStore(),
-    window: null,
-    document: null,
-  });
-
-  it.each(LATER)('rejects %s as not available in a browser', async (name) => {
-    const operation = bridge[name] as (options?: unknown) => Promise<unknown>;
-    await expect(operation.call(bridge, {})).rejects.toEqual({ message: `${name} is not available in this browser` });
-  });
-
   it('wires sendRequest to the configured server', async () => {
     const fetch = fakeFetch(() => Response.json({ ok: true }));
     const wired = createWebNativeBridge({

@@ -5,6 +5,7 @@ import type {
   EncryptRequest,
   EncryptedValue,
   LiteAccountRef,
+  LiteOnboardingRequest,
   NativeBridgePlugin,
   NativeRequest,
   PhoneContact,
@@ -14,6 +15,7 @@ import type {
 } from '../app/core/native/native-bridge';
 import { APP_SETTINGS } from '../app/core/settings/app-settings';
 import { once } from './async/once';
+import { serial } from './async/serial';
 import { biometricCheck } from './biometrics/biometric-check';
 import { biometricPrompts, defaultPromptDocument, type BiometricPrompts } from './biometrics/biometric-prompt';
 import { createCommonLibrary, type CommonLibrary } from './common-library/common-library';
@@ -21,7 +23,10 @@ import { phoneContacts } from './contacts/phone-contacts';
 import { decryptJson, encryptJson } from './crypto/encrypted-json';
 import { importRsaPublicKey } from './crypto/rsa-public-key';
 import { liteAccounts, upiLiteSupport, type LiteAccounts } from './lite/lite-accounts';
-import { defaultLiteStore, withPresetAccounts, type LiteStore } from './lite/lite-store';
+import type { LiteContext } from './lite/lite-context';
+import { defaultLiteKeys, type LiteKeys } from './lite/lite-keys';
+import { importLiteStateKey } from './lite/lite-state';
+import { defaultLiteStore, type LiteStore } from './lite/lite-store';
 import { notAvailable } from './native-failure';
 import { defaultVisibilitySource, watchAppActivity, type VisibilitySource } from './phone-events/app-activity';
 import { defaultHookTarget, phoneHub, type PhoneHookTarget } from './phone-events/phone-hooks';
@@ -59,6 +64,10 @@ export interface NativeBridgeWebOptions extends WebNativeOptions {
   serverKey?: { exp: string; mod: string };
   /** The on-device UPI Lite store; default: IndexedDB (memory without it). */
   liteStore?: LiteStore;
+  /** The per-phone UPI Lite keys; default: IndexedDB (memory without it). */
+  liteKeys?: LiteKeys;
+  /** The bank's public key (SubjectPublicKeyInfo, Base64) that UPI Lite states are signed with; default: the app's settings. */
+  liteStateKey?: string;
   /** How the scanner reads a code from a chosen picture; default: jsQR over a canvas. */
   pictureReader?: PictureReader;
   /** Where an invitation is shared; default: the page's navigator. */
@@ -103,15 +112,23 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
     this.promptDocument = promptDocument;
     this.prompts = promptDocument === null ? null : biometricPrompts(promptDocument);
     const serverKey = options.serverKey ?? { exp: APP_SETTINGS.serverRsaExponent, mod: APP_SETTINGS.serverRsaModulus };
+    const liteStateKey = options.liteStateKey ?? APP_SETTINGS.liteStatePublicKey;
+    const lite: LiteContext = {
+      store: options.liteStore ?? defaultLiteStore(),
+      keys: options.liteKeys ?? defaultLiteKeys(),
+      deviceId: async () => (await this.deviceId()).uuid,
+      bankKey: once(() => importLiteStateKey(liteStateKey, crypto.subtle)),
+      subtle: crypto.subtle,
+      exclusive: serial(),
+    };
     this.capturePin = payPinCred({
       promptDocument,
       serverKey: once(() => importRsaPublicKey(serverKey.exp, serverKey.mod, crypto.subtle)),
       subtle: crypto.subtle,
       emit: (event) => void this.notifyListeners('onClResultReceive', event),
+      lite,
     });
-    this.lite = liteAccounts(
-      withPresetAccounts(options.liteStore ?? defaultLiteStore(), this.phone.liteAccounts ?? []),
-    );
+    this.lite = liteAccounts(lite);
     this.pictureReader = options.pictureReader ?? readQrFromPicture;
     this.shareTarget = options.shareTarget ?? defaultShareTarget();
 
@@ -219,17 +236,20 @@ export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   isUpiLiteBound(options: LiteAccountRef): Promise<{ status: 'BOUND' | 'NOT_BOUND'; syncRequired: 'true' | 'false' }> {
     return this.lite.isUpiLiteBound(options);
   }
-  registerUPILiteState(): Promise<never> {
-    return notAvailable('registerUPILiteState');
+  /** Keeps a state the bank signed for this account, device and number, newer than the one kept. */
+  registerUPILiteState(options: LiteAccountRef & { arpc: string }): Promise<{ UPILiteState: 'ACCEPTED' }> {
+    return this.lite.registerUPILiteState(options);
   }
   getUPILiteBalance(options: LiteAccountRef): Promise<{ UPILiteBalance: string }> {
     return this.lite.getUPILiteBalance(options);
   }
-  registerUpiLiteOnBoarding(): Promise<never> {
-    return notAvailable('registerUpiLiteOnBoarding');
+  /** Opens the on-device Lite account from the bank's signed onboarding payload (its slashes restored). */
+  registerUpiLiteOnBoarding(options: LiteOnboardingRequest): Promise<{ code: '0' }> {
+    return this.lite.registerUpiLiteOnBoarding(options);
   }
-  unBindDevice(): Promise<never> {
-    return notAvailable('unBindDevice');
+  /** Forgets the account's Lite record and key on this phone. */
+  unBindDevice(options: Record<string, unknown>): Promise<Record<string, never>> {
+    return this.lite.unBindDevice(options);
   }
 }
 

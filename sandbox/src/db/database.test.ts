@@ -25,6 +25,7 @@ import { SEED_UPI_NUMBER_CUSTOMERS } from './upi-number-customers';
 import { SEED_REQUEST_JOURNEY_CUSTOMER_LIST } from './request-journey-customers';
 import { SEED_HISTORY_JOURNEY_CUSTOMER_LIST } from './history-journey-customers';
 import { SEED_PAYEE_JOURNEY_CUSTOMER_LIST } from './payee-journey-customers';
+import { SEED_LITE_JOURNEY_CUSTOMER_LIST } from './lite-journey-customers';
 import { AccountRepository } from '../repositories/accounts';
 import { CustomerRepository } from '../repositories/customers';
 
@@ -55,6 +56,7 @@ describe('migrations', () => {
         ...SEED_REQUEST_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
         ...SEED_HISTORY_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
         ...SEED_PAYEE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
+        ...SEED_LITE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
       ].sort(),
     );
     assert.equal(runMigrations(db), MIGRATIONS.length, 'a second run changes nothing');
@@ -67,7 +69,8 @@ describe('migrations', () => {
         UPI_NUMBER_CUSTOMERS.length +
         SEED_REQUEST_JOURNEY_CUSTOMER_LIST.length +
         SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length +
-        SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length,
+        SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length +
+        SEED_LITE_JOURNEY_CUSTOMER_LIST.length,
     );
   });
 
@@ -146,6 +149,7 @@ describe('the bank migrations', () => {
         SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length +
         // The self-transferrer banks at a second bank too.
         SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length +
+        SEED_LITE_JOURNEY_CUSTOMER_LIST.length +
         1,
     );
     assert.equal(

@@ -5,6 +5,7 @@ import { bindingHandlers } from './binding';
 import { complaintHandlers } from './complaints';
 import { keyHandlers } from './keys';
 import { linkingHandlers } from './linking';
+import { liteHandlers } from './lite';
 import { loginHandlers } from './login';
 import { mandateHandlers } from './mandates';
 import { manageHandlers } from './manage';
@@ -73,5 +74,6 @@ export function createRegistry(): HandlerRegistry {
     .register(...setPinHandlers)
     .register(...manageHandlers)
     .register(...mapperHandlers)
+    .register(...liteHandlers)
     .markReads(...READ_KEYS);
 }

@@ -39,12 +39,14 @@ const RAVI_SAVINGS = '100200309876'; // 15,200.00, default of ravi@qel and ravik
 const RAVI_CURRENT = '38291045567';
 const MEENA_SAVINGS = '32457788990';
 
-/** Every balance plus what the network holds: a payment never changes it. */
+/** Every balance plus what the network and UPI Lite hold: a payment never changes it. */
 function moneyInTheSystem(running: RunningSandbox): number {
   const db = running.sandbox.db;
   const balances = db.prepare<[], number>('SELECT sum(balance_paise) FROM accounts').pluck().get() ?? 0;
   const held = db.prepare<[], number>('SELECT coalesce(sum(amount_paise), 0) FROM ledger_entries WHERE settlement = 1');
-  return balances + (held.pluck().get() ?? 0);
+  // UPI Lite balances are money the bank holds for its users too.
+  const lite = db.prepare<[], number>('SELECT coalesce(sum(balance_paise), 0) FROM lite_accounts').pluck().get() ?? 0;
+  return balances + (held.pluck().get() ?? 0) + lite;
 }
 
 /** Transactions whose ledger entries do not sum to zero, and accounts whose balance is not the seed plus its entries. */

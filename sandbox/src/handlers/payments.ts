@@ -75,7 +75,7 @@ const PAYEE_HAS_NO_ACCOUNT: FailureResult = {
   message: 'Payee account not available',
   codedescription: "No bank account is linked to the payee's UPI id.",
 };
-const SAME_ACCOUNT: FailureResult = {
+export const SAME_ACCOUNT: FailureResult = {
   code: 'U51',
   message: 'Payer and payee are the same',
   codedescription: 'A payment cannot be made from an account to itself.',
@@ -210,7 +210,7 @@ function addressed(ctx: RequestContext, name: string, notFound: FailureResult): 
 }
 
 /** Who receives a payment, where its money goes, and whether the payee's bank declines it or keeps it waiting. */
-interface Receiver {
+export interface Receiver {
   party: TransactionParty & { mobile: string };
   credit: Credit;
   declines: boolean;
@@ -294,7 +294,7 @@ function accountReceiver(to: AccountPayee): Receiver {
 }
 
 /** The payee of a payment: an account address ("<account>@<IFSC>.ifsc.npci"), a UPI id or a mapper address. */
-function payeeOf(ctx: RequestContext): Receiver {
+export function payeeOf(ctx: RequestContext): Receiver {
   const account = parseAccountAddress(text(ctx, 'payeevpa'));
   if (account === null) return receiver(ctx, addressed(ctx, 'payeevpa', PAYEE_NOT_FOUND));
   const sentNo = text(ctx, 'payeeaccount');

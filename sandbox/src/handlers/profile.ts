@@ -4,7 +4,8 @@ import { Refusal } from '../protocol/replies';
 import type { BankAccount, VpaWithAccounts } from '../repositories/accounts';
 import type { Customer } from '../repositories/customers';
 import type { Payee } from '../repositories/payees';
-import { oneZero, sessionCustomer, textAttribute, trueFalse } from './common';
+import { oneZero, rupees, sessionCustomer, textAttribute, trueFalse } from './common';
+import { liteLoadedToday } from './lite';
 
 const NOT_USERS_PROFILE = {
   code: 'U31',
@@ -45,7 +46,11 @@ export function maskedAccount(account: { accountNo: string; type: AccountType })
   return `${maskAccountNo(account.accountNo)} ${TYPE_IN_WORDS[account.type]}`;
 }
 
-function accountMembers(account: BankAccount & { isDefault: boolean }, today: string): Record<AccountMember, string> {
+function accountMembers(
+  account: BankAccount & { isDefault: boolean },
+  today: string,
+  liteLoaded: (accountId: number) => number,
+): Record<AccountMember, string> {
   const id = String(account.id);
   // PayNow is off again once its last day has passed.
   const payNow = account.globalConsent && (account.globalValidTo === null || today <= account.globalValidTo);
@@ -68,7 +73,7 @@ function accountMembers(account: BankAccount & { isDefault: boolean }, today: st
     IsUpiLiteSupported: oneZero(account.liteSupported),
     IsUpiLiteRegistered: oneZero(account.liteRegistered),
     LRN: account.lrn,
-    LiteDailyAmount: '0.00',
+    LiteDailyAmount: rupees(liteLoaded(account.id)),
     isglobalconsent: trueFalse(payNow),
     isglobaloff: trueFalse(account.globalOff),
   };
@@ -98,11 +103,15 @@ const NO_ACCOUNT: Record<AccountMember, string> = {
   isglobaloff: '',
 };
 
-/** One entry per (UPI id, linked account) pair, in the order of the UPI ids and then of their accounts. */
+/**
+ * One entry per (UPI id, linked account) pair, in the order of the UPI ids and then of their accounts;
+ * `liteLoaded` answers what an account loaded into UPI Lite today, in paise.
+ */
 export function vpaAccountEntries(
   customer: Customer,
   vpas: readonly VpaWithAccounts[],
   now: Date,
+  liteLoaded: (accountId: number) => number = () => 0,
 ): Record<string, string>[] {
   const today = localDate(now);
   return vpas.flatMap((vpa) => {
@@ -114,7 +123,7 @@ export function vpaAccountEntries(
       cmID: vpa.upiNumbers.join('|'),
     };
     if (vpa.accounts.length === 0) return [{ ...vpaMembers, ...NO_ACCOUNT }];
-    return vpa.accounts.map((account) => ({ ...vpaMembers, ...accountMembers(account, today) }));
+    return vpa.accounts.map((account) => ({ ...vpaMembers, ...accountMembers(account, today, liteLoaded) }));
   });
 }
 
@@ -144,7 +153,9 @@ export const profileDetails: EnvelopeHandler = {
     if (profileId !== customer.profileId) throw new Refusal(NOT_USERS_PROFILE);
     const { repos } = ctx;
     return {
-      accounts: vpaAccountEntries(customer, repos.accounts.vpasWithAccounts(customer.id), ctx.now),
+      accounts: vpaAccountEntries(customer, repos.accounts.vpasWithAccounts(customer.id), ctx.now, (accountId) =>
+        liteLoadedToday(ctx, accountId, ctx.now),
+      ),
       beneficiary: repos.payees.of(customer.id).map(beneficiary),
       ...repos.bankSettings.liteLimits(),
       privateKey: repos.customers.qrSigningKey(customer.id),

@@ -6,6 +6,7 @@ import type { BindingRepository } from '../repositories/bindings';
 import type { CollectBlockRepository } from '../repositories/collect-blocks';
 import type { ComplaintRepository } from '../repositories/complaints';
 import type { CustomerRepository, Customer } from '../repositories/customers';
+import type { LiteAccountRepository } from '../repositories/lite-accounts';
 import type { ListKeysRepository } from '../repositories/list-keys';
 import type { MandateRepository } from '../repositories/mandates';
 import type { MapperEntryRepository } from '../repositories/mapper-entries';
@@ -48,6 +49,7 @@ export interface Repositories {
   setPinOtps: SetPinOtpRepository;
   merchants: MerchantRepository;
   complaints: ComplaintRepository;
+  liteAccounts: LiteAccountRepository;
 }
 
 export interface SessionContext {

@@ -141,6 +141,8 @@ export interface LinkedAccount {
   pinLength: number;
   /** A UPI PIN hash is stored for it. */
   hasUpiPin: boolean;
+  /** Its bank offers UPI Lite for it. */
+  liteSupported: boolean;
 }
 
 /** The account behind a UPI id that receives what is paid to it. */
@@ -250,11 +252,12 @@ export class AccountRepository {
       balance_paise: number;
       pin_length: number;
       has_pin: number;
+      lite_supported: number;
     }
     const row = this.db
       .prepare<[number, number], Row>(
         `SELECT a.id, a.account_no, a.ifsc, a.holder_name, a.balance_paise, b.pin_length,
-                a.upi_pin_hash IS NOT NULL AS has_pin
+                a.upi_pin_hash IS NOT NULL AS has_pin, a.lite_supported
            FROM accounts a JOIN banks b ON b.code = a.bank_code
           WHERE a.id = ? AND a.customer_id = ?
             AND EXISTS (SELECT 1 FROM vpa_accounts l JOIN vpas v ON v.vpa = l.vpa
@@ -270,6 +273,7 @@ export class AccountRepository {
       balancePaise: row.balance_paise,
       pinLength: row.pin_length,
       hasUpiPin: row.has_pin === 1,
+      liteSupported: row.lite_supported === 1,
     };
   }
 

@@ -45,6 +45,12 @@ export interface StoredTransaction extends NewTransaction {
 /** Where a payment's money goes: an account of this bank, or the network, on its way to another bank. */
 export type Credit = { accountId: number } | 'settlement';
 
+/**
+ * One end of a UPI Lite money movement: a bank account, a Lite balance (money the bank holds for
+ * the user, kept in \`lite_accounts\`), or the network, on its way to another bank.
+ */
+export type LiteEnd = { accountId: number } | { liteAccountId: number } | 'settlement';
+
 /** The account that pays a collect request, named at its approval. */
 export interface PayingAccount {
   accountId: number;
@@ -243,6 +249,85 @@ export class TransactionRepository {
       if (credited !== 1) throw new Error('the credited account does not exist');
       entry.run(row, to.accountId, 0, amount, at.getTime());
     }
+  }
+
+  /** Takes `amount` from an open Lite balance unless it falls short; false (nothing written) then. */
+  private debitLite(liteAccountId: number, amount: number, at: Date): boolean {
+    return (
+      this.db
+        .prepare(
+          `UPDATE lite_accounts SET balance_paise = balance_paise - ?, updated_at = ?
+            WHERE id = ? AND status = 'open' AND balance_paise >= ?`,
+        )
+        .run(amount, at.getTime(), liteAccountId, amount).changes === 1
+    );
+  }
+
+  /** The ledger entry of `amount` (negative: taken) at one end, with the balance change of a credit. */
+  private liteEntry(row: number, end: LiteEnd, amount: number, at: Date): void {
+    const entry = this.db.prepare(
+      `INSERT INTO ledger_entries (transaction_row, account_id, settlement, lite_account_id, amount_paise, at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    if (end === 'settlement') {
+      entry.run(row, null, 1, null, amount, at.getTime());
+      return;
+    }
+    if (amount > 0) {
+      const credited =
+        'accountId' in end
+          ? this.db
+              .prepare('UPDATE accounts SET balance_paise = balance_paise + ? WHERE id = ?')
+              .run(amount, end.accountId)
+          : this.db
+              .prepare(
+                `UPDATE lite_accounts SET balance_paise = balance_paise + ?, updated_at = ?
+                  WHERE id = ? AND status = 'open'`,
+              )
+              .run(amount, at.getTime(), end.liteAccountId);
+      if (credited.changes !== 1) throw new Error('the credited account does not exist');
+    }
+    if ('accountId' in end) entry.run(row, end.accountId, 0, null, amount, at.getTime());
+    else entry.run(row, null, 0, end.liteAccountId, amount, at.getTime());
+  }
+
+  /**
+   * Records a UPI Lite transaction and moves its money from `from` to `to` (a bank account or a Lite
+   * balance), all or nothing: 'insufficient' (nothing written) when the paying side falls short,
+   * 'duplicate' when the id is taken.
+   */
+  moveLite(
+    tx: NewTransaction,
+    from: Exclude<LiteEnd, 'settlement'>,
+    to: LiteEnd,
+    at: Date,
+  ): StoredTransaction | 'duplicate' | 'insufficient' {
+    return this.db.transaction((): StoredTransaction | 'duplicate' | 'insufficient' => {
+      if (this.taken(tx.transactionId)) return 'duplicate';
+      const paid =
+        'accountId' in from
+          ? this.debit(from.accountId, tx.amountPaise)
+          : this.debitLite(from.liteAccountId, tx.amountPaise, at);
+      if (!paid) return 'insufficient';
+      const row = this.insert(tx, at);
+      this.liteEntry(row, from, -tx.amountPaise, at);
+      this.liteEntry(row, to, tx.amountPaise, at);
+      return this.byRow(row);
+    })();
+  }
+
+  /** The day's UPI Lite loads (purposes "41" and "42") from the account, made from `from` to `to` (milliseconds). */
+  liteLoaded(accountId: number, from: number, to: number): number {
+    return (
+      this.db
+        .prepare<[number, number, number], number>(
+          `SELECT coalesce(sum(amount_paise), 0) FROM transactions
+            WHERE payer_account_id = ? AND purpose IN ('41', '42') AND status = 'SUCCESS'
+              AND created_at BETWEEN ? AND ?`,
+        )
+        .pluck()
+        .get(accountId, from, to) ?? 0
+    );
   }
 
   /** Records a transaction that moves no money (a refused payment, a collect request); 'duplicate' when taken. */

@@ -15,6 +15,7 @@ export function makeTestSettings(overrides: Partial<SandboxSettings> = {}): Sand
   const rsa = generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 65537 });
   const jwk = rsa.privateKey.export({ format: 'jwk' });
   const ec = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+  const lite = generateKeyPairSync('ec', { namedCurve: 'P-256' });
   return {
     pspCode: 'QELA',
     serverRsa: {
@@ -27,6 +28,10 @@ export function makeTestSettings(overrides: Partial<SandboxSettings> = {}): Sand
     qrSigning: {
       publicSpki: ec.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
       privatePkcs8: ec.privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64'),
+    },
+    liteSigning: {
+      publicSpki: lite.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+      privatePkcs8: lite.privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64'),
     },
     defaultUpiToken: randomUUID(),
     defaultSessionId: randomText(19, 'abcdefghijklmnopqrstuvwxyz0123456789'),

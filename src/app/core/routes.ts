@@ -249,6 +249,10 @@ export const ROUTES: Routes = [
     loadChildren: () => import('../services/manage-upi-number/manage-upi-number.module'),
   },
   {
+    path: 'upi-lite',
+    loadChildren: () => import('../services/upi-lite/upi-lite.module'),
+  },
+  {
     path: 'pending-request',
     loadChildren: () => import('../requests/pending-request/pending-request.module'),
   },

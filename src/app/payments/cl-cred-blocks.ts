@@ -1,3 +1,5 @@
+import type { CredRecord, LiteCredRecord } from './cl-capture-records';
+
 /** The five values of one credential block, as the common library writes them. */
 export interface ClCredential {
   type: string;
@@ -60,4 +62,26 @@ function text(record: Record<string, unknown>, name: string, what: string): stri
     throw new Error(`credential: ${what}.${name} is missing`);
   }
   return value;
+}
+
+/** A credential block as the UPI PIN (or device identity) record that requests send as `cred`. */
+export function toCredRecord(block: ClCredential): CredRecord {
+  return {
+    credType: block.type,
+    credSubType: block.subType,
+    code: block.code,
+    ki: block.ki,
+    encryptedData: block.encryptedBase64String,
+  };
+}
+
+/** A credential block as the UPI Lite signature record that requests send as `credLite`. */
+export function toLiteCredRecord(block: ClCredential): LiteCredRecord {
+  return {
+    credTypeLite: block.type,
+    credSubTypeLite: block.subType,
+    codeLite: block.code,
+    kiLite: block.ki,
+    encryptedDataLite: block.encryptedBase64String,
+  };
 }

@@ -18,7 +18,7 @@ import type {
   LiteCredRecord,
   NewPinCredRecord,
 } from './cl-capture-records';
-import { readCredBlock, type ClCredential } from './cl-cred-blocks';
+import { readCredBlock, toCredRecord, toLiteCredRecord, type ClCredential } from './cl-cred-blocks';
 import {
   getCollectApproveAttribute,
   getCollectAttribute,
@@ -73,7 +73,9 @@ export class PaymentService {
           this.getInfoForPay(record),
         ),
       (blocks): CredRecord | LiteCredRecord =>
-        lite ? toLiteCred(readCredBlock(blocks, 'SIGNATURE', 'pay')) : toCred(readCredBlock(blocks, 'MPIN', type)),
+        lite
+          ? toLiteCredRecord(readCredBlock(blocks, 'SIGNATURE', 'pay'))
+          : toCredRecord(readCredBlock(blocks, 'MPIN', type)),
     );
   }
 
@@ -88,7 +90,7 @@ export class PaymentService {
           this.getPayConfiguration(record),
           this.getInfoForBalance(record),
         ),
-      (blocks) => toCred(readCredBlock(blocks, 'MPIN', type)),
+      (blocks) => toCredRecord(readCredBlock(blocks, 'MPIN', type)),
     );
   }
 
@@ -105,7 +107,7 @@ export class PaymentService {
           this.getInfoForBalance(record),
         ),
       (blocks): [CredRecord, NewPinCredRecord] => [
-        toCred(readCredBlock(blocks, 'MPIN', type)),
+        toCredRecord(readCredBlock(blocks, 'MPIN', type)),
         toNewPinCred(readCredBlock(blocks, 'NMPIN', type)),
       ],
     );
@@ -327,26 +329,6 @@ function pinEntry(subtype: 'MPIN' | 'NMPIN', pinlength: string): ClCredAllowedEn
 
 function liteSignatureEntry(): ClCredAllowedEntry {
   return { type: 'ARQC', subtype: 'SIGNATURE', dType: 'ALPH', dLength: '2048' };
-}
-
-function toCred(block: ClCredential): CredRecord {
-  return {
-    credType: block.type,
-    credSubType: block.subType,
-    code: block.code,
-    ki: block.ki,
-    encryptedData: block.encryptedBase64String,
-  };
-}
-
-function toLiteCred(block: ClCredential): LiteCredRecord {
-  return {
-    credTypeLite: block.type,
-    credSubTypeLite: block.subType,
-    codeLite: block.code,
-    kiLite: block.ki,
-    encryptedDataLite: block.encryptedBase64String,
-  };
 }
 
 function toNewPinCred(block: ClCredential): NewPinCredRecord {

@@ -1,27 +1,31 @@
 import { browserIndexedDb, objectStoreOf, settle } from '../storage/indexed-db';
 import { isRecord } from '../encoding/json-text';
-import type { VirtualLiteAccount } from '../phone/virtual-phone';
-import { paiseOf } from './lite-money';
 
-/** One Lite account as this phone keeps it, under the user's mobile number and the bank account. */
+/**
+ * One UPI Lite account as this phone keeps it, under the user's mobile number and the bank
+ * account: the last state the bank signed for it, which this phone checked before keeping.
+ */
 export interface LiteAccountRecord {
   /** Ten digits. */
   mobileNo: string;
   accountRef: string;
-  /** False once the account was unbound here: the record then hides a preset of the same account. */
-  bound: boolean;
+  /** The Lite reference number the bank gave the account. */
+  lrn: string;
+  /** The device the bank bound the account to. */
+  deviceId: string;
   balancePaise: number;
-  syncRequired: boolean;
-  /** The Lite reference number the server gave the account, once onboarded. */
-  lrn?: string;
-  /** The last state (ARPC) the server handed over. */
-  state?: string;
+  /** The bank's sequence number of the state kept; only a higher one replaces it. */
+  seq: number;
+  closed: boolean;
+  /** The transaction of a Lite signature issued after the state kept: the bank may hold a newer state. */
+  pendingTxn?: string;
 }
 
 /** The on-device Lite store: one record per mobile number and account. */
 export interface LiteStore {
   read(mobileNo: string, accountRef: string): Promise<LiteAccountRecord | null>;
   write(record: LiteAccountRecord): Promise<void>;
+  remove(mobileNo: string, accountRef: string): Promise<void>;
 }
 
 const DATABASE = 'qel-lite';
@@ -31,17 +35,21 @@ export function liteKey(mobileNo: string, accountRef: string): string {
   return `${mobileNo}|${accountRef}`;
 }
 
-function isLiteRecord(value: unknown): value is LiteAccountRecord {
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/** Whether a value read back is a record of this version (an older version kept other shapes). */
+export function isLiteRecord(value: unknown): value is LiteAccountRecord {
   return (
     isRecord(value) &&
-    typeof value['mobileNo'] === 'string' &&
-    typeof value['accountRef'] === 'string' &&
-    typeof value['bound'] === 'boolean' &&
-    Number.isSafeInteger(value['balancePaise']) &&
-    (value['balancePaise'] as number) >= 0 &&
-    typeof value['syncRequired'] === 'boolean' &&
-    (value['lrn'] === undefined || typeof value['lrn'] === 'string') &&
-    (value['state'] === undefined || typeof value['state'] === 'string')
+    isText(value['mobileNo']) &&
+    isText(value['accountRef']) &&
+    isText(value['lrn']) &&
+    isText(value['deviceId']) &&
+    isCount(value['balancePaise']) &&
+    isCount(value['seq']) &&
+    typeof value['closed'] === 'boolean' &&
+    (value['pendingTxn'] === undefined || isText(value['pendingTxn']))
   );
 }
 
@@ -53,6 +61,7 @@ export function memoryLiteStore(): LiteStore {
       return record ? { ...record } : null;
     },
     write: async (record) => void records.set(liteKey(record.mobileNo, record.accountRef), { ...record }),
+    remove: async (mobileNo, accountRef) => void records.delete(liteKey(mobileNo, accountRef)),
   };
 }
 
@@ -68,6 +77,9 @@ export function indexedDbLiteStore(factory: IDBFactory): LiteStore {
     async write(record) {
       await settle((await store('readwrite')).put({ ...record }, liteKey(record.mobileNo, record.accountRef)));
     },
+    async remove(mobileNo, accountRef) {
+      await settle((await store('readwrite')).delete(liteKey(mobileNo, accountRef)));
+    },
   };
 }
 
@@ -79,22 +91,10 @@ export function defaultLiteStore(): LiteStore {
   return factory ? indexedDbLiteStore(factory) : (fallback ??= memoryLiteStore());
 }
 
-/**
- * The store with the virtual phone's preset accounts laid under it: a preset counts as a bound
- * account until the store holds a record of its own for it.
- */
-export function withPresetAccounts(store: LiteStore, presets: readonly VirtualLiteAccount[]): LiteStore {
-  return {
-    async read(mobileNo, accountRef) {
-      const stored = await store.read(mobileNo, accountRef);
-      if (stored !== null) {
-        return stored;
-      }
-      const preset = presets.find((account) => account.mobileNo === mobileNo && account.accountRef === accountRef);
-      return preset
-        ? { mobileNo, accountRef, bound: true, balancePaise: paiseOf(preset.balance) ?? 0, syncRequired: false }
-        : null;
-    },
-    write: (record) => store.write(record),
-  };
+// The app sends the number with the country code or without it; records keep the last ten digits.
+const MOBILE = /^(?:91)?(\d{10})$/;
+
+/** The ten digits of a mobile number as the app sends it, or null. */
+export function tenDigitMobile(value: unknown): string | null {
+  return typeof value === 'string' ? (MOBILE.exec(value.trim())?.[1] ?? null) : null;
 }

@@ -1,7 +1,6 @@
 import { isRecord } from '../encoding/json-text';
-import { paiseOf, rupeesOf } from '../lite/lite-money';
 import { isNetworkKind } from '../phone-events/network-status';
-import type { VirtualContact, VirtualLiteAccount, VirtualPhone, VirtualSim } from './virtual-phone';
+import type { VirtualContact, VirtualPhone, VirtualSim } from './virtual-phone';
 
 const TEN_DIGITS = /^\d{10}$/;
 
@@ -30,31 +29,6 @@ function isContact(value: unknown): value is VirtualContact {
     Array.isArray(value['phoneNumbers']) &&
     value['phoneNumbers'].every((n) => typeof n === 'string')
   );
-}
-
-// The country code is allowed, as the app sends the number with it.
-const MOBILE = /^(?:91)?(\d{10})$/;
-
-/** A preset Lite account, the number kept as ten digits and the balance as two-place rupees. */
-function readLiteAccount(value: unknown): VirtualLiteAccount | null {
-  if (!isRecord(value)) {
-    return null;
-  }
-  const { accountRef, mobileNo, balance } = value;
-  const mobile = typeof mobileNo === 'string' ? MOBILE.exec(mobileNo)?.[1] : undefined;
-  const paise = paiseOf(balance);
-  if (!isText(accountRef) || mobile === undefined || paise === null) {
-    return null;
-  }
-  return { accountRef: accountRef.trim(), mobileNo: mobile, balance: rupeesOf(paise) };
-}
-
-function readLiteAccounts(value: unknown): VirtualLiteAccount[] | undefined {
-  if (!Array.isArray(value)) {
-    return undefined;
-  }
-  const accounts = value.map(readLiteAccount);
-  return accounts.every((account): account is VirtualLiteAccount => account !== null) ? accounts : undefined;
 }
 
 function listOf<T>(value: unknown, isItem: (item: unknown) => item is T): T[] | null {
@@ -96,6 +70,5 @@ export const MEMBER_READERS: MemberReaders = {
   simError: isFlag,
   permissions: (value) => (value === 'granted' || value === 'denied' ? value : undefined),
   contactsPermission: (value) => (value === 'granted' || value === 'denied' ? value : undefined),
-  liteAccounts: readLiteAccounts,
   requestTimeoutMs: readTimeout,
 };

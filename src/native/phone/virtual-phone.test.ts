@@ -92,24 +92,6 @@ describe('readVirtualPhone', () => {
     expect(readVirtualPhone(storage, '')).toEqual({ ...DEFAULTS, network: 'none', requestTimeoutMs: 1500 });
   });
 
-  it('reads preset Lite accounts, with ten-digit numbers and two-place balances', () => {
-    const storage = storageWith(
-      JSON.stringify({
-        liteAccounts: [
-          { accountRef: ' 100200300400 ', mobileNo: '919876543210', balance: 150.5 },
-          { accountRef: '555', mobileNo: '9123456780', balance: '0' },
-        ],
-      }),
-    );
-    expect(readVirtualPhone(storage, '')).toEqual({
-      ...DEFAULTS,
-      liteAccounts: [
-        { accountRef: '100200300400', mobileNo: '9876543210', balance: '150.50' },
-        { accountRef: '555', mobileNo: '9123456780', balance: '0.00' },
-      ],
-    });
-  });
-
   it.each([
     ['stored JSON that does not parse', storageWith('{"deviceId":"secret-ish'), ''],
     ['stored JSON that is no object', storageWith('["a"]'), ''],
@@ -141,17 +123,6 @@ describe('readVirtualPhone', () => {
     ['simError', 'true'],
     ['permissions', 'allowed'],
     ['permissions', true],
-    ['liteAccounts', { accountRef: '1', mobileNo: '9876543210', balance: '1' }],
-    [
-      'liteAccounts',
-      [
-        { accountRef: '1', mobileNo: '9876543210', balance: '1' },
-        { accountRef: '', mobileNo: '9876543210', balance: '1' },
-      ],
-    ],
-    ['liteAccounts', [{ accountRef: '1', mobileNo: '98765', balance: '1' }]],
-    ['liteAccounts', [{ accountRef: '1', mobileNo: '9876543210', balance: '-1' }]],
-    ['liteAccounts', [{ accountRef: '1', mobileNo: '9876543210' }]],
   ])('ignores an invalid %s (%j) and keeps the valid members', (member, value) => {
     const valid: Partial<VirtualPhone> = member === 'network' ? { biometrics: false } : { network: 'wifi' };
     const storage = storageWith(JSON.stringify({ ...valid, [member]: value }));

@@ -17,15 +17,6 @@ export interface VirtualContact {
   phoneNumbers: string[];
 }
 
-/** A UPI Lite account set up before the app starts, which the on-device Lite store treats as bound. */
-export interface VirtualLiteAccount {
-  accountRef: string;
-  /** Ten digits. */
-  mobileNo: string;
-  /** Decimal rupees with two places. */
-  balance: string;
-}
-
 /** What the browser's stand-in phone reports: its SIMs, network, biometrics, contacts, identity and permissions. */
 export interface VirtualPhone {
   sims: VirtualSim[];
@@ -42,8 +33,6 @@ export interface VirtualPhone {
   permissions?: PermissionAnswer;
   /** What the user answers when the app asks to read the contacts; unset: "granted". */
   contactsPermission?: PermissionAnswer;
-  /** Lite accounts already bound on this phone; unset: none. */
-  liteAccounts?: VirtualLiteAccount[];
   /** How long the phone waits for the server's answer, in milliseconds; unset: its HTTP client's own 30 s. */
   requestTimeoutMs?: number;
 }

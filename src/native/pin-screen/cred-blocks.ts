@@ -30,12 +30,13 @@ export async function credBlocks(
       [serverKey],
       subtle,
     );
-    const credential = {
-      type,
-      subType: subtype,
-      data: { code: CRED_CODE, ki: CRED_KI, encryptedBase64String: sealed },
-    };
-    blocks[subtype] = JSON.stringify({ [request.credType]: JSON.stringify(credential) });
+    blocks[subtype] = credentialBlock(request.credType, type, subtype, sealed);
   }
   return blocks;
+}
+
+/** One block as the app reads it: JSON text whose member named after the credential type is the credential's JSON text. */
+export function credentialBlock(credType: string, type: string, subType: string, encrypted: string): string {
+  const credential = { type, subType, data: { code: CRED_CODE, ki: CRED_KI, encryptedBase64String: encrypted } };
+  return JSON.stringify({ [credType]: JSON.stringify(credential) });
 }

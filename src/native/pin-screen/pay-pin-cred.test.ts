@@ -281,9 +281,9 @@ describe('unreadable capture requests', () => {
     ],
     ['the same PIN twice', pinRequest({ entries: [MPIN, MPIN] }), 'The PIN request cannot be read: controll'],
     [
-      'the UPI Lite signature',
-      pinRequest({ entries: [ARQC] }),
-      'The UPI Lite signature cannot be captured in this browser yet',
+      'a UPI Lite signature without the Lite members of the salt',
+      pinRequest({ entries: [ARQC, MPIN] }),
+      'The PIN request cannot be read: salt',
     ],
     [
       'an OTP',

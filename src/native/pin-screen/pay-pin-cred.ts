@@ -1,6 +1,8 @@
 import type { ClResultEvent, PinCaptureRequest } from '../../app/core/native/native-bridge';
+import { liteIdentity, liteSigner, type LiteSigner } from '../lite/lite-capture';
+import type { LiteContext } from '../lite/lite-context';
 import { nativeFailure, notAvailable } from '../native-failure';
-import { credBlocks } from './cred-blocks';
+import { credBlocks, credentialBlock } from './cred-blocks';
 import { readPinRequest, type OtpSubtype, type PinRequest } from './pin-request';
 import { isPinScreenOpen, PIN_SCREEN_BUSY, showPinScreen } from './pin-screen';
 
@@ -18,6 +20,8 @@ export interface PayPinCredOptions {
   subtle: SubtleCrypto;
   /** Raises the "onClResultReceive" event of a set-PIN capture; absent: such a capture is not available. */
   emit?: (event: ClResultEvent) => void;
+  /** The phone's UPI Lite keys and store, for the device identity and the Lite signature. */
+  lite: LiteContext;
 }
 
 /**
@@ -25,6 +29,8 @@ export interface PayPinCredOptions {
  * A payment, balance or change-of-PIN capture answers with the credential blocks. A set-PIN
  * capture answers as soon as its screen shows and reports by event: each "Resend" as
  * "TRIGGER_OTP", then the credential blocks on Submit or an error on Cancel.
+ * The UPI Lite credentials need no input: a binding's device identity and a Lite payment's
+ * signature show no screen; beside a PIN (a top-up or a load) the screen asks for the PIN alone.
  */
 export function payPinCred(
   options: PayPinCredOptions,
@@ -32,19 +38,41 @@ export function payPinCred(
   return async (raw) => {
     const request = readPinRequest(raw);
     const doc = options.promptDocument;
-    if (doc === null || (request.reportsByEvent && !options.emit)) {
+    const asksInput = request.entries.length > 0;
+    if ((asksInput && doc === null) || (request.reportsByEvent && !options.emit)) {
       return notAvailable('getPayPinCred');
     }
+    const lite = request.lite;
     // Checked before the screen shows, so no PIN is typed that could not be sent.
-    const key = await options.serverKey().catch(() => {
-      throw nativeFailure(PIN_KEY_INVALID);
-    });
-    if (request.reportsByEvent && options.emit) {
+    const key =
+      asksInput || lite?.subtypes.includes('IDENTITY')
+        ? await options.serverKey().catch(() => {
+            throw nativeFailure(PIN_KEY_INVALID);
+          })
+        : null;
+    if (request.reportsByEvent && options.emit && doc !== null && key !== null) {
       return reportByEvent(doc, request, key, options.subtle, options.emit);
     }
-    const pins = await showPinScreen(doc, request);
-    const blocks = await sealed(request, pins, key, options.subtle);
-    return { credBlocks: blocks };
+    const signer: LiteSigner | null = lite?.subtypes.includes('SIGNATURE')
+      ? await liteSigner(options.lite, lite.salt)
+      : null;
+    const blocks =
+      asksInput && doc !== null && key !== null
+        ? await sealed(request, await showPinScreen(doc, request), key, options.subtle)
+        : {};
+    // Only once the PIN is in: a cancelled screen signs nothing and makes no key.
+    if (lite?.subtypes.includes('IDENTITY') && key !== null) {
+      blocks['IDENTITY'] = credentialBlock(
+        request.credType,
+        'DEVICE',
+        'IDENTITY',
+        await liteIdentity(options.lite, lite.salt, key),
+      );
+    }
+    if (signer !== null) {
+      blocks['SIGNATURE'] = credentialBlock(request.credType, 'ARQC', 'SIGNATURE', await signer());
+    }
+    return { credBlocks: Object.fromEntries(request.blockOrder.map((name) => [name, blocks[name]])) };
   };
 }
 

@@ -1,4 +1,6 @@
 import { isRecord } from '../encoding/json-text';
+import type { LiteSalt } from '../lite/lite-capture';
+import { tenDigitMobile } from '../lite/lite-store';
 import { nativeFailure } from '../native-failure';
 
 /** The PIN kinds this screen captures, with what it shows for each. */
@@ -18,11 +20,30 @@ export type OtpSubtype = Extract<PinSubtype, 'SMS' | 'AADHAAR'>;
 /** The credential type of a UPI PIN set or reset: OTPs, the ATM PIN and the new UPI PIN, reported by event. */
 export const SET_PIN_CRED_TYPE = 'setMpin';
 
-/** Which entries each kind of capture may ask for, by entry type. */
+/** The credential type of a UPI Lite binding: the device identity alone. */
+export const BINDING_CRED_TYPE = 'binding';
+
+/** Which entries each kind of capture may ask for on the screen, by entry type. */
 function allowedEntries(credType: string): Readonly<Record<string, readonly PinSubtype[]>> {
-  return credType === SET_PIN_CRED_TYPE
-    ? { OTP: ['SMS', 'AADHAAR'], PIN: ['ATMPIN', 'MPIN'] }
-    : { PIN: ['MPIN', 'NMPIN'] };
+  switch (credType) {
+    case SET_PIN_CRED_TYPE:
+      return { OTP: ['SMS', 'AADHAAR'], PIN: ['ATMPIN', 'MPIN'] };
+    case BINDING_CRED_TYPE:
+      return {};
+    default:
+      return { PIN: ['MPIN', 'NMPIN'] };
+  }
+}
+
+/** The UPI Lite credentials, which the phone makes itself: nothing of them is typed or shown. */
+export type LiteSubtype = 'IDENTITY' | 'SIGNATURE';
+
+/** The UPI Lite entry a capture of this kind may ask for, by entry type and subtype; else null. */
+function liteEntry(credType: string, type: unknown, subtype: unknown): LiteSubtype | null {
+  if (credType === BINDING_CRED_TYPE) {
+    return type === 'DEVICE' && subtype === 'IDENTITY' ? 'IDENTITY' : null;
+  }
+  return credType !== SET_PIN_CRED_TYPE && type === 'ARQC' && subtype === 'SIGNATURE' ? 'SIGNATURE' : null;
 }
 
 /** The new UPI PIN of a set-PIN screen, typed twice. */
@@ -45,6 +66,11 @@ export interface PinSalt {
   credType: string;
   deviceId: string;
   mobileNumber: string;
+  /** The UPI Lite members, texts where given. */
+  accountRef?: string;
+  txnAmount?: string;
+  payerLiteAccNumber?: string;
+  txnTimestamp?: string;
 }
 
 export interface PayInfoEntry {
@@ -56,7 +82,12 @@ export interface PinRequest {
   /** Names the member of each credential block. */
   credType: string;
   salt: PinSalt;
+  /** What the screen asks for; none: no screen shows. */
   entries: PinEntry[];
+  /** The UPI Lite credentials the phone adds, with the salt they need. */
+  lite: { subtypes: LiteSubtype[]; salt: LiteSalt } | null;
+  /** Every block's name, in the order the controls ask for them. */
+  blockOrder: string[];
   bankName: string;
   payInfo: PayInfoEntry[];
   /** How often each OTP may be asked for again; none: no "Resend". */
@@ -69,7 +100,6 @@ export interface PinRequest {
 }
 
 export const NO_PIN_ASKED = 'The PIN request asks for no UPI PIN';
-export const LITE_SIGNATURE_UNSUPPORTED = 'The UPI Lite signature cannot be captured in this browser yet';
 
 const MAX_PIN_LENGTH = 12;
 
@@ -106,7 +136,28 @@ function readSalt(value: unknown): PinSalt {
   if (txnId === undefined || credType === undefined || !isText(deviceId) || !isText(mobileNumber)) {
     return unreadable('salt');
   }
-  return { txnId, credType, deviceId, mobileNumber };
+  const salt: PinSalt = { txnId, credType, deviceId, mobileNumber };
+  for (const member of ['accountRef', 'txnAmount', 'payerLiteAccNumber', 'txnTimestamp'] as const) {
+    const text = value[member];
+    if (isText(text)) {
+      salt[member] = text;
+    }
+  }
+  return salt;
+}
+
+/** The salt of the UPI Lite credentials asked for: a binding names the account, a signature all it signs. */
+function liteSaltOf(salt: PinSalt, subtypes: LiteSubtype[]): LiteSalt {
+  const { txnId, deviceId, mobileNumber, accountRef, txnAmount, payerLiteAccNumber, txnTimestamp } = salt;
+  const signs = subtypes.includes('SIGNATURE');
+  if (
+    accountRef === undefined ||
+    tenDigitMobile(mobileNumber) === null ||
+    (signs && (txnAmount === undefined || payerLiteAccNumber === undefined || txnTimestamp === undefined))
+  ) {
+    return unreadable('salt');
+  }
+  return { txnId, deviceId, mobileNumber, accountRef, txnAmount, payerLiteAccNumber, txnTimestamp };
 }
 
 function readLength(value: unknown): number {
@@ -114,39 +165,49 @@ function readLength(value: unknown): number {
   return length >= 1 && length <= MAX_PIN_LENGTH ? length : unreadable('controll');
 }
 
-function readEntries(value: unknown, credType: string): PinEntry[] {
+interface Entries {
+  entries: PinEntry[];
+  liteSubtypes: LiteSubtype[];
+  blockOrder: string[];
+}
+
+function readEntries(value: unknown, credType: string): Entries {
   const allowed = isRecord(value) ? value['CredAllowed'] : undefined;
   if (!Array.isArray(allowed) || !allowed.every(isRecord)) {
     return unreadable('controll');
   }
   const capturable = allowedEntries(credType);
   const setPin = credType === SET_PIN_CRED_TYPE;
-  const entries = allowed.map((entry): PinEntry => {
-    const { type, subtype, dLength } = entry;
-    if (type === 'ARQC') {
-      throw nativeFailure(LITE_SIGNATURE_UNSUPPORTED);
+  const read: Entries = { entries: [], liteSubtypes: [], blockOrder: [] };
+  for (const { type, subtype, dLength } of allowed) {
+    const lite = liteEntry(credType, type, subtype);
+    if (lite !== null) {
+      read.liteSubtypes.push(lite);
+      read.blockOrder.push(lite);
+      continue;
     }
     const kinds = typeof type === 'string' && Object.hasOwn(capturable, type) ? capturable[type] : [];
     if (typeof subtype !== 'string' || !kinds.includes(subtype as PinSubtype)) {
       throw nativeFailure(`The PIN screen cannot capture ${String(type)} ${String(subtype)} in this browser yet`);
     }
     const kind = setPin && subtype === 'MPIN' ? NEW_PIN : PIN_KINDS[subtype as PinSubtype];
-    return {
+    read.entries.push({
       type: type as PinEntry['type'],
       subtype: subtype as PinSubtype,
       length: readLength(dLength),
       title: kind.title,
       label: kind.label,
       ...('confirmLabel' in kind ? { confirmLabel: kind.confirmLabel } : {}),
-    };
-  });
-  if (entries.length === 0) {
+    });
+    read.blockOrder.push(subtype);
+  }
+  if (read.blockOrder.length === 0) {
     throw nativeFailure(NO_PIN_ASKED);
   }
-  if (new Set(entries.map((entry) => entry.subtype)).size !== entries.length) {
+  if (new Set(read.blockOrder).size !== read.blockOrder.length) {
     return unreadable('controll');
   }
-  return entries;
+  return read;
 }
 
 const MAX_RESENDS = 9;
@@ -197,7 +258,8 @@ export function readPinRequest(options: unknown): PinRequest {
   }
   const salt = readSalt(jsonMember(options, 'salt'));
   const credType = isText(options['credType']) ? options['credType'] : salt.credType;
-  const entries = readEntries(jsonMember(options, 'controll'), credType);
+  const { entries, liteSubtypes, blockOrder } = readEntries(jsonMember(options, 'controll'), credType);
+  const lite = liteSubtypes.length === 0 ? null : { subtypes: liteSubtypes, salt: liteSaltOf(salt, liteSubtypes) };
   const configuration = jsonMember(options, 'configuration');
   if (!isRecord(configuration)) {
     return unreadable('configuration');
@@ -208,6 +270,8 @@ export function readPinRequest(options: unknown): PinRequest {
     credType,
     salt,
     entries,
+    lite,
+    blockOrder,
     bankName: typeof bankName === 'string' ? bankName : '',
     payInfo,
     resendLimits: readResendLimits(configuration, entries),

@@ -64,10 +64,11 @@ describe('the history and complaints migration', () => {
 
     // Each transaction's entries sum to zero, and every entry stands for a move of a real balance.
     const perTransaction = db
-      .prepare<
-        [],
-        { sum: number; entries: number }
-      >('SELECT sum(amount_paise) AS sum, count(*) AS entries FROM ledger_entries GROUP BY transaction_row')
+      .prepare<[], { sum: number; entries: number }>(
+        `SELECT sum(amount_paise) AS sum, count(*) AS entries FROM ledger_entries
+          WHERE transaction_row IN (SELECT id FROM transactions WHERE purpose NOT IN ('41', '42', '43', '44'))
+          GROUP BY transaction_row`,
+      )
       .all();
     assert.equal(perTransaction.length, 2);
     assert.ok(perTransaction.every((row) => row.sum === 0 && row.entries === 2));
@@ -125,7 +126,15 @@ describe('the history and complaints migration', () => {
     runMigrations(db, MIGRATIONS, { at });
     assert.deepEqual(seeded(), []);
     assert.equal(balance(disputer.accountNo), 2_000_000);
-    assert.equal(db.prepare('SELECT count(*) FROM ledger_entries').pluck().get(), 0);
+    assert.equal(
+      db
+        .prepare(
+          "SELECT count(*) FROM ledger_entries e JOIN transactions t ON t.id = e.transaction_row WHERE t.purpose NOT IN ('41', '42', '43', '44')",
+        )
+        .pluck()
+        .get(),
+      0,
+    );
   });
 
   it('gives transactions made before it the purpose 00', () => {

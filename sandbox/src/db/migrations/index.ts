@@ -20,6 +20,7 @@ import { merchants } from './19-merchants';
 import { requestJourneyCustomers } from './20-request-journey-customers';
 import { historyAndComplaints } from './21-history-and-complaints';
 import { accountsByNumber } from './22-accounts-by-number';
+import { upiLite } from './23-upi-lite';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -49,4 +50,5 @@ export const MIGRATIONS: readonly Migration[] = [
   requestJourneyCustomers,
   historyAndComplaints,
   accountsByNumber,
+  upiLite,
 ];

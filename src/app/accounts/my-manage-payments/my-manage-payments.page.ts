@@ -20,6 +20,7 @@ import { presentAccountSheet, type AccountSheetChoice } from '../shared/account-
 import type { SheetAccount } from '../shared/account-sheet/sheet-account';
 import { linkedAccountPicture } from '../shared/linked-account-pictures';
 import { SetPinService } from '../shared/set-pin.service';
+import { LiteDeactivation } from './lite-deactivation';
 import {
   deleteRefusal,
   isNotPrimary,
@@ -63,6 +64,7 @@ export const CARD_TEXTS = {
   templateUrl: './my-manage-payments.page.html',
   styleUrls: ['./my-manage-payments.page.scss'],
   standalone: false,
+  providers: [LiteDeactivation],
 })
 export class MyManagePaymentsPage implements AccountSheetHost, OnDestroy {
   private readonly appRep = inject(ApiRepository);
@@ -73,6 +75,7 @@ export class MyManagePaymentsPage implements AccountSheetHost, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
   protected readonly liteService = inject(LiteService);
+  private readonly liteDeactivation = inject(LiteDeactivation);
 
   accountList: VpaAccount[] = [];
   vpaList: VpaGroup[] = [];
@@ -248,6 +251,7 @@ export class MyManagePaymentsPage implements AccountSheetHost, OnDestroy {
       selectedBank,
       host: this,
       deleteBankAccount: (record, close) => this.deleteBankAccount(record, close),
+      deactivateLite: (record, close) => this.deactivateLite(record, close),
     });
     const { data, role } = await sheet.onWillDismiss<AccountSheetChoice>();
     this.isBankModalOpen = false;
@@ -315,6 +319,15 @@ export class MyManagePaymentsPage implements AccountSheetHost, OnDestroy {
       { accId: textOf(account['accid']), profileId: this.appRep.header.param.customerInfo.profileId },
       'ALLSTR.error!',
     );
+  }
+
+  /** "Deactivate Lite" of a UPI Lite copy: the confirmation stands over the open sheet; OK closes it. */
+  deactivateLite(account: SheetAccount, close: CloseSheet): void {
+    this.liteDeactivation.deactivateLite(account, close, this);
+  }
+
+  deleteLiteAccount(account: SheetAccount): Promise<void> {
+    return this.liteDeactivation.deleteLiteAccount(account, this);
   }
 
   goBack(): void {

@@ -13,6 +13,8 @@ export interface AppSettings {
   checksumKey: string;
   /** P-256 public key (SubjectPublicKeyInfo, Base64) of the signed QR check. */
   qrPublicKey: string;
+  /** P-256 public key (SubjectPublicKeyInfo, Base64) of the bank's signature on UPI Lite states. */
+  liteStatePublicKey: string;
   defaultUpiToken: string;
   defaultSessionId: string;
   geocode: string;

@@ -187,6 +187,15 @@ describe('DashboardEntry: token, photo and stored user', () => {
     expect(h.page.selectedVpaID).toBe('asha@qel');
   });
 
+  it('forgets a UPI Lite state left from before when the profile holds no UPI Lite account', async () => {
+    const h = setUpDashboard({ accounts: [account({ IsUpiLiteSupported: '1', IsUpiLiteRegistered: '0' })] });
+    h.lite.isLiteBound = true;
+    h.lite.liteBalance = '120.00';
+    await h.enter();
+    expect(h.lite.isUpiLiteBound).not.toHaveBeenCalled();
+    expect([h.lite.isLiteBound, h.lite.liteBalance]).toEqual([false, '0.00']);
+  });
+
   it('runs every step again on a repeated entry, the link dispatch and the UPI Lite check included', async () => {
     const h = setUpDashboard({ accounts: [account({ IsUpiLiteSupported: '1', IsUpiLiteRegistered: '1' })] });
     await h.enter();

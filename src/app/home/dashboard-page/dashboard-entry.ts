@@ -296,6 +296,10 @@ export class DashboardEntry {
           void this.page.liteConsent(true);
         }
       }
+    } else {
+      // The server holds no Lite account (closed from another phone, or another user): nothing bound here counts.
+      this.liteService.isLiteBound = false;
+      this.liteService.liteBalance = '0.00';
     }
     this.setLiteAccountDashboard(distinct);
   }

@@ -422,6 +422,7 @@ describe('Payment status page: the UPI Lite box', () => {
       backdropDismiss: true,
       breakpoints: [0, 1],
       initialBreakpoint: 1,
+      mode: 'md',
     });
     expect(h.navCtrl.navigateForward).not.toHaveBeenCalled();
 

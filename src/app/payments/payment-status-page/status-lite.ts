@@ -62,6 +62,7 @@ export class StatusLite {
       backdropDismiss: true,
       breakpoints: [0, 1],
       initialBreakpoint: 1,
+      mode: 'md',
     });
     await sheet.present();
     const { role } = await sheet.onWillDismiss();

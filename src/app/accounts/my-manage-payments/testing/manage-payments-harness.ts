@@ -10,6 +10,8 @@ import { ApiState, type ApiResult, type ServerReply } from '../../../core/api/ap
 import { emptyVpaAccount, type VpaAccount } from '../../../core/models/vpa-account';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { AppState } from '../../../core/state/app-state';
+import { KeyValueStorage } from '../../../core/storage/key-value-storage';
+import { fakeKeyValueStorage } from '../../../core/testing/fake-phone-services';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { UiUtils } from '../../../core/ui/ui-utils';
@@ -57,6 +59,8 @@ export interface ManagePaymentsOptions {
   requestEnd?: RequestEnd;
   /** The choice each opened sheet closes with. */
   sheetClose?: { data?: unknown; role?: string };
+  /** What the UPI Lite de-registration resolves with. */
+  deRegistered?: boolean;
 }
 
 function result(state: ApiState, value: unknown): ApiResult {
@@ -123,7 +127,12 @@ export function setUpManagePayments(options: ManagePaymentsOptions = {}) {
       return Promise.resolve(sheet);
     }),
   };
-  const lite = { liteBalance: '120.50' };
+  const lite = {
+    liteBalance: '120.50',
+    isLiteBound: true,
+    deRegister: vi.fn((_account: VpaAccount) => Promise.resolve(options.deRegistered ?? true)),
+  };
+  const stored = new Map<string, string>();
 
   TestBed.configureTestingModule({
     imports: [MyManagePaymentsPageModule],
@@ -136,6 +145,7 @@ export function setUpManagePayments(options: ManagePaymentsOptions = {}) {
       { provide: ModalController, useValue: modals },
       { provide: LiteService, useValue: lite },
       { provide: SetPinService, useValue: {} },
+      { provide: KeyValueStorage, useValue: fakeKeyValueStorage(stored) },
     ],
   });
   TestBed.inject(TranslateService).use('en');
@@ -172,6 +182,8 @@ export function setUpManagePayments(options: ManagePaymentsOptions = {}) {
     appState,
     modals,
     sheets,
+    lite,
+    stored,
     enter,
     requests,
     lastConfirmation,

@@ -20,6 +20,7 @@ function setUp(account: SheetAccount) {
   };
   const host = { reload: vi.fn() };
   const deleteBankAccount = vi.fn();
+  const deactivateLite = vi.fn();
   TestBed.configureTestingModule({
     imports: [AccountSheetComponent],
     providers: [
@@ -34,13 +35,33 @@ function setUp(account: SheetAccount) {
   fixture.componentRef.setInput('selectedBank', account);
   fixture.componentRef.setInput('host', host);
   fixture.componentRef.setInput('deleteBankAccount', deleteBankAccount);
+  fixture.componentRef.setInput('deactivateLite', deactivateLite);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const entry = (name: string) => element.querySelector<HTMLElement>(`.entry-${name}`);
-  return { fixture, sheet: fixture.componentInstance, element, entry, modal, actions, host, deleteBankAccount };
+  return {
+    fixture,
+    sheet: fixture.componentInstance,
+    element,
+    entry,
+    modal,
+    actions,
+    host,
+    deleteBankAccount,
+    deactivateLite,
+  };
 }
 
-const ENTRIES = ['set-pin', 'reset-pin', 'change-pin', 'check-balance', 'delete-account', 'set-default', 'paynow'];
+const ENTRIES = [
+  'deactivate-lite',
+  'set-pin',
+  'reset-pin',
+  'change-pin',
+  'check-balance',
+  'delete-account',
+  'set-default',
+  'paynow',
+];
 
 describe('account sheet', () => {
   it.each([
@@ -74,10 +95,21 @@ describe('account sheet', () => {
       account: { IFSCCode: 'HDFC0001234' },
       shown: ['reset-pin', 'change-pin', 'check-balance', 'delete-account', 'set-default'],
     },
-    { state: 'UPI Lite copy', account: { isLite: true }, shown: [] },
+    { state: 'UPI Lite copy', account: { isLite: true }, shown: ['deactivate-lite'] },
   ])('for an account "$state" offers $shown', ({ account, shown }) => {
     const { entry } = setUp(sheetAccount(account));
     expect(ENTRIES.filter((name) => entry(name) !== null)).toEqual(shown);
+  });
+
+  it('"Deactivate Lite" hands the copy and the closing of the sheet to the page, leaving the sheet open', () => {
+    const lite = sheetAccount({ isLite: true });
+    const { entry, deactivateLite, modal } = setUp(lite);
+    expect(entry('deactivate-lite')?.textContent?.trim()).toBe('Deactivate Lite');
+    entry('deactivate-lite')?.click();
+    expect(deactivateLite).toHaveBeenCalledWith(lite, expect.any(Function));
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    void deactivateLite.mock.calls[0][1]();
+    expect(modal.dismiss).toHaveBeenCalledWith(null, ACCOUNT_ACTION_ROLE);
   });
 
   it('shows the short masked number, and the Lite balance on a UPI Lite copy only', () => {

@@ -21,6 +21,9 @@ export const ACCOUNT_ACTION_ROLE = 'action';
 
 const INFO_PICTURE = '/assets/upi-id-info.svg';
 
+/** The bank's fixed English entry of a UPI Lite copy. */
+export const ACCOUNT_SHEET_TEXTS = { deactivateLite: 'Deactivate Lite' } as const;
+
 /** What the opening page hands to the sheet. */
 export interface AccountSheetProps {
   /** A copy of the account record, with `isLite` set when it was opened from a UPI Lite card. */
@@ -28,6 +31,8 @@ export interface AccountSheetProps {
   host: AccountSheetHost;
   /** The page's delete road (its checks and confirmation) while the sheet is still open. */
   deleteBankAccount?: (account: SheetAccount, close: CloseSheet) => void;
+  /** The page's UPI Lite deactivation (its confirmation) while the sheet is still open. */
+  deactivateLite?: (account: SheetAccount, close: CloseSheet) => void;
 }
 
 /** What Save reports, under the role "confirm". */
@@ -54,7 +59,7 @@ export async function presentAccountSheet(
   return sheet;
 }
 
-/** One linked account's sheet: its PIN, balance, default, delete and PayNow entries. */
+/** One linked account's sheet: its PIN, balance, default, delete and PayNow entries, or a UPI Lite copy's deactivation. */
 @Component({
   selector: 'app-account-sheet',
   templateUrl: './account-sheet.component.html',
@@ -69,6 +74,7 @@ export class AccountSheetComponent implements OnInit {
   @Input({ required: true }) selectedBank!: SheetAccount;
   @Input({ required: true }) host!: AccountSheetHost;
   @Input() deleteBankAccount?: (account: SheetAccount, close: CloseSheet) => void;
+  @Input() deactivateLite?: (account: SheetAccount, close: CloseSheet) => void;
 
   isCheckedDefaultAccount = false;
   isCheckedPayNow = false;
@@ -76,6 +82,7 @@ export class AccountSheetComponent implements OnInit {
   protected readonly formatAccountNumber = lastFourAccountNumber;
   protected readonly bankPicture = linkedAccountPicture;
   protected readonly infoPicture = INFO_PICTURE;
+  protected readonly texts = ACCOUNT_SHEET_TEXTS;
 
   ngOnInit(): void {
     this.isCheckedPayNow = this.selectedBank.isglobalconsent === TRUE_TEXT;
@@ -111,6 +118,10 @@ export class AccountSheetComponent implements OnInit {
 
   deleteAccount(): void {
     this.deleteBankAccount?.(this.selectedBank, this.close);
+  }
+
+  deactivateLiteAccount(): void {
+    this.deactivateLite?.(this.selectedBank, this.close);
   }
 
   save(): Promise<boolean> {

@@ -27,10 +27,12 @@ export interface AccountSheetEntries {
   deleteAccount: boolean;
   setAsDefault: boolean;
   payNow: boolean;
+  /** A UPI Lite copy: de-register its Lite account. */
+  deactivateLite: boolean;
 }
 
 /**
- * A UPI Lite copy offers none of the account's own entries. A PIN that is set can be reset,
+ * A UPI Lite copy offers only its deactivation, none of the account's own entries. A PIN that is set can be reset,
  * changed and used for the balance; the default account of its UPI id cannot be deleted or
  * made default again; PayNow is a service of the bank's own accounts only.
  */
@@ -46,5 +48,6 @@ export function accountSheetEntries(account: SheetAccount): AccountSheetEntries 
     deleteAccount: plain && notDefault,
     setAsDefault: plain && notDefault,
     payNow: plain && typeof account.IFSCCode === 'string' && account.IFSCCode.includes('QEL'),
+    deactivateLite: !plain,
   };
 }
