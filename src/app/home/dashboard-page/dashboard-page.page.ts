@@ -22,7 +22,7 @@ import { getBankImageSource, getBankImageSourcebg } from '../../core/ui/bank-pic
 import { capitalizeWords, getColorClass, payeeInitial } from '../../core/ui/payee-avatar';
 import type { SliderElement } from '../../core/ui/slider';
 import { UiUtils } from '../../core/ui/ui-utils';
-import type { MandateRecord } from '../../mandates/mandate-pay-details';
+import type { MandateRecord } from '../../mandates/shared/mandate-pay-details';
 import type { CredRecord } from '../../payments/pay-data';
 import { LiteService } from '../../services/lite.service';
 import { BalanceEnquiry } from './balance-enquiry';

@@ -10,7 +10,7 @@ import { AppState } from '../../core/state/app-state';
 import { UiUtils } from '../../core/ui/ui-utils';
 import { failureMessage } from '../../core/util/failure-message';
 import { textOf } from '../../core/util/records';
-import type { MandateRecord } from '../../mandates/mandate-pay-details';
+import type { MandateRecord } from '../../mandates/shared/mandate-pay-details';
 import { executeMandatePayDetails } from './execute-mandate';
 import { parseScanResult, scanRoute, UNREADABLE_SCAN_MESSAGE } from './scan-routing';
 

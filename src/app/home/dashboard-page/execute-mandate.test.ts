@@ -1,4 +1,4 @@
-import { MandateRecord } from '../../mandates/mandate-pay-details';
+import { MandateRecord } from '../../mandates/shared/mandate-pay-details';
 import { executeMandatePayDetails } from './execute-mandate';
 
 function mandate(extra: Partial<MandateRecord> = {}): MandateRecord {

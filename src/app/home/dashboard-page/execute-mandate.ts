@@ -1,4 +1,4 @@
-import { MandatePayDetails, MandateRecord } from '../../mandates/mandate-pay-details';
+import { MandatePayDetails, MandateRecord } from '../../mandates/shared/mandate-pay-details';
 
 // The execution names no bank of the payer, so the bank picture falls back to the default one.
 const EXECUTION_PAYER_IFSC = 'ABCD00000';
