@@ -7,7 +7,8 @@ import { newReference, protocolDateTime } from '../protocol/ids';
 
 export type PinFormat = 'format1' | 'format2';
 export type AccountType = 'SAVINGS' | 'CURRENT' | 'CREDIT';
-export type MandateStatus = 'Active' | 'Paused' | 'Pending' | 'Expired';
+/** Revoked (by the payer), Rejected (by the payee) and Completed (a one-time mandate executed) end a mandate. */
+export type MandateStatus = 'Active' | 'Paused' | 'Pending' | 'Expired' | 'Revoked' | 'Rejected' | 'Completed';
 export type MandateTxnStatus = 'SUCCESS' | 'PENDING' | 'FAILURE';
 export type Recurrence =
   | 'ONETIME'

@@ -26,6 +26,7 @@ import { SEED_REQUEST_JOURNEY_CUSTOMER_LIST } from './request-journey-customers'
 import { SEED_HISTORY_JOURNEY_CUSTOMER_LIST } from './history-journey-customers';
 import { SEED_PAYEE_JOURNEY_CUSTOMER_LIST } from './payee-journey-customers';
 import { SEED_LITE_JOURNEY_CUSTOMER_LIST } from './lite-journey-customers';
+import { SEED_JOURNEY_MANDATES, SEED_MANDATE_JOURNEY_CUSTOMER_LIST } from './mandate-journey-customers';
 import { AccountRepository } from '../repositories/accounts';
 import { CustomerRepository } from '../repositories/customers';
 
@@ -57,6 +58,7 @@ describe('migrations', () => {
         ...SEED_HISTORY_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
         ...SEED_PAYEE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
         ...SEED_LITE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
+        ...SEED_MANDATE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
       ].sort(),
     );
     assert.equal(runMigrations(db), MIGRATIONS.length, 'a second run changes nothing');
@@ -70,7 +72,8 @@ describe('migrations', () => {
         SEED_REQUEST_JOURNEY_CUSTOMER_LIST.length +
         SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length +
         SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length +
-        SEED_LITE_JOURNEY_CUSTOMER_LIST.length,
+        SEED_LITE_JOURNEY_CUSTOMER_LIST.length +
+        SEED_MANDATE_JOURNEY_CUSTOMER_LIST.length,
     );
   });
 
@@ -150,6 +153,7 @@ describe('the bank migrations', () => {
         // The self-transferrer banks at a second bank too.
         SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length +
         SEED_LITE_JOURNEY_CUSTOMER_LIST.length +
+        SEED_MANDATE_JOURNEY_CUSTOMER_LIST.length +
         1,
     );
     assert.equal(
@@ -170,10 +174,14 @@ describe('the bank migrations', () => {
     const at = new Date(2025, 5, 15, 8, 0, 0);
     runMigrations(db, MIGRATIONS, { at });
     const created = db.prepare<[], { umn: string; created_at: string }>('SELECT umn, created_at FROM mandates').all();
-    assert.equal(created.length, SEED_MANDATES.length);
+    assert.equal(created.length, SEED_MANDATES.length + SEED_JOURNEY_MANDATES.length);
     for (const seed of SEED_MANDATES) {
       const row = created.find((entry) => entry.umn === seed.umn);
       assert.equal(row?.created_at.slice(0, 10), localDate(shiftDays(at, -seed.createdDaysAgo)), seed.umn);
+    }
+    for (const seed of SEED_JOURNEY_MANDATES) {
+      const row = created.find((entry) => entry.umn === seed.umn);
+      assert.equal(row?.created_at.slice(0, 10), localDate(at), seed.umn);
     }
     assert.ok(created.some((entry) => entry.umn === SEED_PENDING_MANDATE_UMN));
   });

@@ -7,6 +7,7 @@ import { keyHandlers } from './keys';
 import { linkingHandlers } from './linking';
 import { liteHandlers } from './lite';
 import { loginHandlers } from './login';
+import { mandateActionHandlers } from './mandate-actions';
 import { mandateHandlers } from './mandates';
 import { manageHandlers } from './manage';
 import { mapperHandlers } from './mapper';
@@ -31,7 +32,8 @@ import { vpaCreationHandlers } from './vpa-creation';
  * reply: it travels under the transaction's reference number, so every complaint on one transaction
  * shares that id. A second one must meet the refusal of its own one-complaint check (which makes
  * running it again safe) rather than the first complaint's success, and a refused one (a bad
- * comment, the wrong party) must leave the id free for the corrected complaint.
+ * comment, the wrong party) must leave the id free for the corrected complaint. MandateStatus
+ * travels under the mandate's reference, which every action on one mandate shares: each asks afresh.
  */
 const READ_KEYS = [
   'VerifyVpa',
@@ -42,6 +44,7 @@ const READ_KEYS = [
   'SuggestedVpa',
   'CheckVpa',
   'ReqMandateListNew',
+  'MandateStatus',
   'TransactionStatus',
   'ReqGetAdd',
   'GetMapperDetails',
@@ -64,6 +67,7 @@ export function createRegistry(): HandlerRegistry {
     .register(...profileHandlers)
     .register(...keyHandlers)
     .register(...mandateHandlers)
+    .register(...mandateActionHandlers)
     .register(...balanceHandlers)
     .register(...paymentHandlers)
     .register(...transactionStatusHandlers)

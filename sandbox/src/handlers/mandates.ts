@@ -14,8 +14,11 @@ const INVALID_DATE = invalid(
   'Invalid date',
   'startdate and todate must be dates written yyyy-MM-dd, and startdate may not be after todate.',
 );
-const INVALID_STATUS = invalid('Invalid status', 'returnstatus must be All, Active, Paused, Pending or Expired.');
-const INVALID_DIRECTION = invalid('Invalid direction', 'direction must be inward, outward or empty.');
+const INVALID_STATUS = invalid(
+  'Invalid status',
+  'returnstatus must be All, Active, Paused, Pending, Expired, Revoked, Rejected or Completed.',
+);
+const INVALID_DIRECTION = invalid('Invalid direction', 'direction must be inward, outward, All or empty.');
 const INVALID_SORT = invalid(
   'Invalid sort order',
   'sortby must be date, amount, status or empty; sortdirection asc, desc or empty.',
@@ -25,7 +28,15 @@ const INVALID_RANGE = invalid(
   `startindex and endindex must be whole numbers with 1 <= startindex <= endindex, at most ${MAX_PAGE} apart.`,
 );
 
-const STATUSES: readonly MandateStatus[] = ['Active', 'Paused', 'Pending', 'Expired'];
+const STATUSES: readonly MandateStatus[] = [
+  'Active',
+  'Paused',
+  'Pending',
+  'Expired',
+  'Revoked',
+  'Rejected',
+  'Completed',
+];
 const DIRECTIONS: readonly MandateDirection[] = ['inward', 'outward', ''];
 const SORTS: readonly MandateSort[] = ['date', 'amount', 'status'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -95,8 +106,9 @@ function record(mandate: Mandate): Record<string, string> {
 }
 
 /**
- * The customer's mandates as payer (outward) or payee (inward), created within the dates,
- * of a state or all, sorted and cut to the 1-based inclusive index range.
+ * The customer's mandates as payer (outward), payee (inward) or both (All or empty), created within the dates,
+ * of a state or all, sorted and cut to the 1-based inclusive index range. "All" states of one side leave out
+ * the mandates that ended (revoked, rejected, completed); of both sides they take them in.
  */
 export const reqMandateListNew: EnvelopeHandler = {
   kind: 'envelope',
@@ -114,7 +126,9 @@ export const reqMandateListNew: EnvelopeHandler = {
     const returnStatus = text('returnstatus');
     const status =
       returnStatus === '' || returnStatus.toLowerCase() === 'all' ? null : pick(returnStatus, STATUSES, INVALID_STATUS);
-    const direction = pick(text('direction'), DIRECTIONS, INVALID_DIRECTION);
+    // "All" (the Completed tab's) lists both sides, as an empty direction does.
+    const directionText = text('direction');
+    const direction = directionText.toLowerCase() === 'all' ? '' : pick(directionText, DIRECTIONS, INVALID_DIRECTION);
     const sortByText = text('sortby');
     const sortBy = sortByText === '' ? 'date' : pick(sortByText, SORTS, INVALID_SORT);
     const sortDirection = text('sortdirection');
@@ -128,6 +142,8 @@ export const reqMandateListNew: EnvelopeHandler = {
       customerId: customer.id,
       direction,
       status,
+      // The payer's and the payee's tabs list the mandates still in force; both sides together list every one.
+      withEnded: direction === '',
       fromDate,
       toDate,
       sortBy,

@@ -12,7 +12,11 @@ import type {
   TransactionParty,
 } from '../repositories/transactions';
 import { NOT_PAYERS_VPA, NOT_USERS_ACCOUNT, NOT_USERS_VPA, paiseOf, sessionCustomer, textAttribute } from './common';
+import { executeMandate, isMandateExecute } from './mandate-execute';
 import { isCalendarDate } from './mandates';
+import { INSUFFICIENT_FUNDS, OVER_LIMIT, PAY_LIMIT_PAISE } from './payment-refusals';
+
+export { INSUFFICIENT_FUNDS, OVER_LIMIT, PAY_LIMIT_PAISE };
 import {
   VPA_FORM,
   findAccountPayee,
@@ -41,16 +45,6 @@ const INVALID_EXPIRY = invalid(
   'The last day of the request must be a day (yyyy-MM-dd) from today on.',
 );
 
-export const OVER_LIMIT: FailureResult = {
-  code: 'Z8',
-  message: 'Amount exceeds the transaction limit',
-  codedescription: 'One payment may be at most ₹5,00,000.00.',
-};
-export const INSUFFICIENT_FUNDS: FailureResult = {
-  code: 'Z9',
-  message: 'Insufficient funds',
-  codedescription: 'The balance of the account does not cover the amount. No money was debited.',
-};
 const PAYEE_NOT_FOUND: FailureResult = {
   code: '06',
   message: 'VPA not found',
@@ -128,15 +122,12 @@ function blockedBy(payerVpa: string, requesterVpa: string): FailureResult {
   };
 }
 
-/** The most one payment may move, as the app's amount field allows: ₹5,00,000.00. */
-export const PAY_LIMIT_PAISE = 50_000_000;
-
 const MAX_REMARKS = 255;
 
 /** The name a collect request's answer keeps its first reply under, beside the request itself. */
 const ANSWER_WRITE_KEY = 'ReqPayTransaction/answer';
 
-type Road = 'pay' | 'collect' | 'approve' | 'reject' | 'block' | 'spam';
+type Road = 'pay' | 'collect' | 'execute' | 'approve' | 'reject' | 'block' | 'spam';
 
 const text = (ctx: RequestContext, name: string): string => textAttribute(ctx.attributes, name, INVALID_REQUEST);
 
@@ -145,7 +136,7 @@ function roadOf(ctx: RequestContext): Road {
   if (type === 'pay') return 'pay';
   if (type !== 'collect') throw new Refusal(INVALID_TYPE);
   const answer = text(ctx, 'collectstatus').toLowerCase();
-  if (answer === '') return 'collect';
+  if (answer === '') return isMandateExecute(ctx) ? 'execute' : 'collect';
   if (answer === 'approve') return 'approve';
   if (answer === 'reject') return 'reject';
   if (answer === 'block') return 'block';
@@ -567,7 +558,8 @@ function blockRequester(ctx: RequestContext, customer: Customer, reason: BlockRe
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 /**
- * Moves money: a payment ("Pay"), a collect request ("Collect"), and the payer's answer to a
+ * Moves money: a payment ("Pay"), a collect request ("Collect"), a payee's debit under a mandate
+ * ("Collect" with initiation mode "11", the UMN as payervpa), and the payer's answer to a
  * collect request ("Collect" with `collectstatus` Approve or Reject), which travels under the
  * request's own transaction id; or Block or Spam, under an id of its own, which declines it and
  * refuses the requester's UPI id from then on.
@@ -584,12 +576,15 @@ export const reqPayTransaction: EnvelopeHandler = {
   async handle(ctx) {
     const customer = sessionCustomer(ctx);
     const road = roadOf(ctx);
-    if (road !== 'block' && road !== 'spam') checkTransactionId(ctx);
+    // Block and Spam name the request by orgtransactionid, and a mandate debit names the mandate's reference by it.
+    if (road !== 'block' && road !== 'spam' && road !== 'execute') checkTransactionId(ctx);
     switch (road) {
       case 'pay':
         return pay(ctx, customer);
       case 'collect':
         return collect(ctx, customer);
+      case 'execute':
+        return executeMandate(ctx, customer);
       case 'approve':
         return approve(ctx, customer);
       case 'reject':

@@ -1,5 +1,6 @@
-import type { EnvelopeHandler } from '../protocol/registry';
+import type { EnvelopeHandler, Repositories } from '../protocol/registry';
 import { Refusal, type FailureResult } from '../protocol/replies';
+import type { StoredTransaction } from '../repositories/transactions';
 import { sessionCustomer, textAttribute } from './common';
 import { payeeTarget } from './payee-address';
 import { transactionRecord } from './transaction-record';
@@ -19,6 +20,22 @@ const SELF_PAYEE: FailureResult = {
   message: 'Payer and payee are the same',
   codedescription: 'Your own UPI id cannot be saved as a payee.',
 };
+
+/**
+ * The transaction with this id; or, for an id that is a mandate's system reference (the app asks
+ * after a mandate debit under it), the newest debit asked for under that mandate, when the user
+ * is one of its parties.
+ */
+function findTransaction(repos: Repositories, id: string, customerId: number): StoredTransaction | null {
+  const tx = repos.transactions.find(id);
+  if (tx !== null) return tx;
+  const mandate = repos.mandates.bySystemRef(id);
+  if (mandate === null) return null;
+  const parties = [mandate.payerVpa, mandate.payeeVpa].map((vpa) => repos.customers.findVpa(vpa)?.customerId);
+  if (!parties.includes(customerId)) return null;
+  const executed = repos.mandates.latestExecution(mandate.id);
+  return executed === null ? null : repos.transactions.find(executed);
+}
 
 /** isfavorite: 0 reads the status, 1 also saves the other party; the number, or its digit as text. */
 function wantsFavourite(value: unknown): boolean {
@@ -41,7 +58,7 @@ export const transactionStatus: EnvelopeHandler = {
     const customer = sessionCustomer(ctx);
     const named = textAttribute(ctx.attributes, 'transactionid', INVALID_REQUEST);
     const favourite = wantsFavourite(ctx.attributes['isfavorite']);
-    const tx = ctx.repos.transactions.find(named === '' ? ctx.transactionId : named);
+    const tx = findTransaction(ctx.repos, named === '' ? ctx.transactionId : named, customer.id);
     if (tx === null || (tx.payer.customerId !== customer.id && tx.payee.customerId !== customer.id)) {
       throw new Refusal(TRANSACTION_NOT_FOUND);
     }

@@ -202,12 +202,15 @@ describe('reads and writes of the registry', () => {
     'SuggestedVpa',
     'CheckVpa',
     'ReqMandateListNew',
+    'MandateStatus',
     'GetTransactionsDetails',
     'RaiseComplaint',
   ];
   const writes = [
     'BalanceEnq',
     'RequestListKeys',
+    'NewReqMandate',
+    'ReqMandate',
     'CreateVpa',
     'LinkAccount',
     'ProfileCreate',

@@ -103,6 +103,14 @@ export {
   SEED_REQUEST_JOURNEY_CUSTOMER_LIST,
 } from '../db/request-journey-customers';
 export {
+  SEED_JOURNEY_MANDATES,
+  SEED_MANDATE_JOURNEY_CUSTOMERS,
+  SEED_MANDATE_JOURNEY_CUSTOMER_LIST,
+  SEED_QR_MANDATE,
+  SEED_REJECTABLE_MANDATE,
+  type JourneyMandate,
+} from '../db/mandate-journey-customers';
+export {
   ADDED_PAYEES,
   LITE_LIMITS,
   SEED_ACCOUNTS,

@@ -249,6 +249,26 @@ export const ROUTES: Routes = [
     loadChildren: () => import('../services/manage-upi-number/manage-upi-number.module'),
   },
   {
+    path: 'mandate-management',
+    loadChildren: () => import('../mandates/mandate-management/mandate-management.module'),
+  },
+  {
+    path: 'create-new-upi-mandate',
+    loadChildren: () => import('../mandates/create-new-upi-mandate/create-new-upi-mandate.module'),
+  },
+  {
+    path: 'create-mandate',
+    loadChildren: () => import('../mandates/create-mandate/create-mandate.module'),
+  },
+  {
+    path: 'mandate-confirmation',
+    loadChildren: () => import('../mandates/mandate-confirmation/mandate-confirmation.module'),
+  },
+  {
+    path: 'mandate-successfull',
+    loadChildren: () => import('../mandates/mandate-successfull/mandate-successfull.module'),
+  },
+  {
     path: 'upi-lite',
     loadChildren: () => import('../services/upi-lite/upi-lite.module'),
   },

@@ -21,6 +21,7 @@ import { requestJourneyCustomers } from './20-request-journey-customers';
 import { historyAndComplaints } from './21-history-and-complaints';
 import { accountsByNumber } from './22-accounts-by-number';
 import { upiLite } from './23-upi-lite';
+import { mandateActions } from './24-mandate-actions';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -51,4 +52,5 @@ export const MIGRATIONS: readonly Migration[] = [
   historyAndComplaints,
   accountsByNumber,
   upiLite,
+  mandateActions,
 ];

@@ -26,6 +26,8 @@ export class ContactHubHeadComponent {
   /** The verb above each tile's label: "ALLSTR.send_to" or "ALLSTR.request_to". */
   @Input() verbKey = '';
   @Input() icons: HubTileIcons = { mobile: '', upi: '' };
+  /** The UPI tile's label: pages that take no UPI number say "UPI ID" only. */
+  @Input() upiLabelKey = 'ALLSTR.upi_id';
   @Output() readonly upiTapped = new EventEmitter<void>();
   @Output() readonly accountTapped = new EventEmitter<void>();
 }
