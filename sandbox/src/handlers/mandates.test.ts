@@ -106,6 +106,14 @@ describe('ReqMandateListNew', () => {
     });
   }
 
+  it('marks the list reply as active in its result, as the mandate page needs', async () => {
+    const session = await openTestSession(running, '9345600016');
+    const envelope = buildEnvelope(settings, 'ReqMandateListNew', BASE, { token: session.token });
+    const answer = await callApi(running.baseUrl, envelope);
+    const result = (answer.body as { transactionInfo: { result: Record<string, unknown> } }).transactionInfo.result;
+    assert.deepEqual([result['code'], result['isactive']], ['00', '1']);
+  });
+
   it("shows the pending inward mandate without the payer's ids", async () => {
     const reply = await list('9876543210', { direction: 'inward' });
     const [record] = reply.attributes['transactions'] as Array<Record<string, string>>;

@@ -1,6 +1,6 @@
 import type { MandateStatus } from '../db/bank-fixtures';
 import type { EnvelopeHandler } from '../protocol/registry';
-import { Refusal, type FailureResult } from '../protocol/replies';
+import { Answer, Refusal, SUCCESS, type FailureResult } from '../protocol/replies';
 import type { Mandate, MandateDirection, MandateSort } from '../repositories/mandates';
 import { rupees, sessionCustomer, textAttribute } from './common';
 
@@ -151,7 +151,8 @@ export const reqMandateListNew: EnvelopeHandler = {
       offset: start - 1,
       limit: end - start + 1,
     });
-    return { transactions: mandates.map(record), totalcount: String(total) };
+    // The mandate page takes a list only from a reply marked active, as the other listing replies are.
+    return new Answer({ transactions: mandates.map(record), totalcount: String(total) }, { ...SUCCESS, isactive: '1' });
   },
 };
 
