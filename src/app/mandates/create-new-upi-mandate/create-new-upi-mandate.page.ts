@@ -1,11 +1,9 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { ApiResult } from '../../core/api/api-result';
 import { ContactHub, type ContactRoad } from '../../core/contacts/contact-hub';
-import { getInitialLetters, type ListedContact, type PhoneEntry } from '../../core/contacts/contact-list';
-import { ContactPickerComponent } from '../../core/contacts/contact-picker.component';
-import type { VpaAccount } from '../../core/models/vpa-account';
+import { ContactHubPage } from '../../core/contacts/contact-hub-page';
+import { getInitialLetters } from '../../core/contacts/contact-list';
 import { getColorClass } from '../../core/ui/payee-avatar';
 
 const PAGES = {
@@ -38,60 +36,17 @@ export const DEFAULT_AVATAR = '/assets/default-avatar.svg';
   // One per page instance: its requests end with the page.
   providers: [ContactHub],
 })
-export class CreateNewUpiMandatePage {
+export class CreateNewUpiMandatePage extends ContactHubPage {
   private readonly navCtrl = inject(NavController);
-  private readonly hub = inject(ContactHub);
-
-  @ViewChild(ContactPickerComponent, { static: true }) private picker?: ContactPickerComponent;
-
-  firstName = '';
-  lastName = '';
-  imageUrl?: string;
-  selectedVpaID = '';
+  protected readonly road = MANDATE_ROAD;
 
   protected readonly icons = TILE_ICONS;
   protected readonly backHref = PAGES.management;
   protected readonly defaultAvatar = DEFAULT_AVATAR;
 
-  constructor() {
-    this.hub.start();
-  }
-
-  get defaultAccount(): Partial<VpaAccount> | undefined {
-    return this.hub.defaultAccount;
-  }
-
-  get orignalContacts(): ListedContact[] | undefined {
-    return this.picker?.orignalContacts;
-  }
-
-  get contacts(): ListedContact[] {
-    return this.picker?.contacts ?? [];
-  }
-
-  get contactNumber(): PhoneEntry {
-    return this.picker?.contactNumber ?? { number: '' };
-  }
-
-  ionViewWillEnter(): void {
-    const card = this.hub.enter();
-    this.imageUrl = card.imageUrl;
-    this.firstName = card.firstName;
-    this.lastName = card.lastName;
-    this.selectedVpaID = card.selectedVpaID;
-  }
-
   /** The "UPI ID" tile: the blank form, on which the user types the payee's UPI id. */
   onNextPage(): void {
     void this.navCtrl.navigateForward(PAGES.form);
-  }
-
-  phoneClick(entry: PhoneEntry): void {
-    this.hub.phoneClick(entry, MANDATE_ROAD);
-  }
-
-  processResult(value: ApiResult): void {
-    this.hub.processResult(value, MANDATE_ROAD);
   }
 
   getInitialLetters(text: string): string {

@@ -1,11 +1,8 @@
-import { Component, inject, ViewChild, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { ApiResult } from '../../core/api/api-result';
 import { ContactHub, type ContactRoad } from '../../core/contacts/contact-hub';
-import type { ListedContact, PhoneEntry } from '../../core/contacts/contact-list';
-import { ContactPickerComponent } from '../../core/contacts/contact-picker.component';
-import type { VpaAccount } from '../../core/models/vpa-account';
+import { ContactHubPage } from '../../core/contacts/contact-hub-page';
 import { AppState } from '../../core/state/app-state';
 
 const PAGES = {
@@ -46,55 +43,25 @@ export const DEFAULT_AVATAR = '/assets/default-avatar.svg';
   // One per page instance: its requests end with the page.
   providers: [ContactHub],
 })
-export class SendMoneyPage implements OnInit {
+export class SendMoneyPage extends ContactHubPage implements OnInit {
   private readonly navCtrl = inject(NavController);
+  protected readonly road = SEND_ROAD;
   private readonly aufApp = inject(AppState);
-  private readonly hub = inject(ContactHub);
-
-  @ViewChild(ContactPickerComponent, { static: true }) private picker?: ContactPickerComponent;
 
   mobileimg = '';
   upiimg = '';
   bankimg = '';
-  firstName = '';
-  lastName = '';
-  imageUrl?: string;
-  selectedVpaID = '';
 
   protected readonly backHref = PAGES.dashboard;
   protected readonly defaultAvatar = DEFAULT_AVATAR;
 
   constructor() {
+    super();
     this.updateImageSource();
-    this.hub.start();
-  }
-
-  get defaultAccount(): Partial<VpaAccount> | undefined {
-    return this.hub.defaultAccount;
-  }
-
-  get orignalContacts(): ListedContact[] | undefined {
-    return this.picker?.orignalContacts;
-  }
-
-  get contacts(): ListedContact[] {
-    return this.picker?.contacts ?? [];
-  }
-
-  get contactNumber(): PhoneEntry {
-    return this.picker?.contactNumber ?? { number: '' };
   }
 
   ngOnInit(): void {
     this.updateImageSource();
-  }
-
-  ionViewWillEnter(): void {
-    const card = this.hub.enter();
-    this.imageUrl = card.imageUrl;
-    this.firstName = card.firstName;
-    this.lastName = card.lastName;
-    this.selectedVpaID = card.selectedVpaID;
   }
 
   updateImageSource(): void {
@@ -110,13 +77,5 @@ export class SendMoneyPage implements OnInit {
 
   gotoAccount(): void {
     void this.navCtrl.navigateForward(PAGES.account);
-  }
-
-  phoneClick(entry: PhoneEntry): void {
-    this.hub.phoneClick(entry, SEND_ROAD);
-  }
-
-  processResult(value: ApiResult): void {
-    this.hub.processResult(value, SEND_ROAD);
   }
 }

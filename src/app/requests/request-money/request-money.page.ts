@@ -1,11 +1,8 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { ApiResult } from '../../core/api/api-result';
 import { ContactHub, type ContactRoad } from '../../core/contacts/contact-hub';
-import type { ListedContact, PhoneEntry } from '../../core/contacts/contact-list';
-import { ContactPickerComponent } from '../../core/contacts/contact-picker.component';
-import type { VpaAccount } from '../../core/models/vpa-account';
+import { ContactHubPage } from '../../core/contacts/contact-hub-page';
 
 const PAGES = {
   amount: 'request-money-amount',
@@ -36,58 +33,15 @@ export const DEFAULT_AVATAR = '/assets/default-avatar.svg';
   // One per page instance: its requests end with the page.
   providers: [ContactHub],
 })
-export class RequestMoneyPage {
+export class RequestMoneyPage extends ContactHubPage {
   private readonly navCtrl = inject(NavController);
-  private readonly hub = inject(ContactHub);
-
-  @ViewChild(ContactPickerComponent, { static: true }) private picker?: ContactPickerComponent;
-
-  firstName = '';
-  lastName = '';
-  imageUrl?: string;
-  selectedVpaID = '';
+  protected readonly road = REQUEST_ROAD;
 
   protected readonly icons = TILE_ICONS;
   protected readonly backHref = PAGES.dashboard;
   protected readonly defaultAvatar = DEFAULT_AVATAR;
 
-  constructor() {
-    this.hub.start();
-  }
-
-  get defaultAccount(): Partial<VpaAccount> | undefined {
-    return this.hub.defaultAccount;
-  }
-
-  get orignalContacts(): ListedContact[] | undefined {
-    return this.picker?.orignalContacts;
-  }
-
-  get contacts(): ListedContact[] {
-    return this.picker?.contacts ?? [];
-  }
-
-  get contactNumber(): PhoneEntry {
-    return this.picker?.contactNumber ?? { number: '' };
-  }
-
-  ionViewWillEnter(): void {
-    const card = this.hub.enter();
-    this.imageUrl = card.imageUrl;
-    this.firstName = card.firstName;
-    this.lastName = card.lastName;
-    this.selectedVpaID = card.selectedVpaID;
-  }
-
   onNextPage(): void {
     void this.navCtrl.navigateForward(PAGES.amount);
-  }
-
-  phoneClick(entry: PhoneEntry): void {
-    this.hub.phoneClick(entry, REQUEST_ROAD);
-  }
-
-  processResult(value: ApiResult): void {
-    this.hub.processResult(value, REQUEST_ROAD);
   }
 }
