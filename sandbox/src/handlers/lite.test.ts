@@ -5,6 +5,7 @@ import { encryptOpaque } from '../crypto/opaque';
 import { signText, verifyText } from '../crypto/lite-state';
 import { ASHA_LITE_LRN, SEED_LITE_JOURNEY_CUSTOMERS } from '../db/lite-journey-customers';
 import { newReference } from '../protocol/ids';
+import { liteLoadedWithinDay } from './lite';
 import {
   accountRef,
   balancePaise,
@@ -609,5 +610,24 @@ describe('UPI Lite', () => {
       running.sandbox.db.prepare('SELECT count(*) FROM lite_accounts WHERE account_id = ?').pluck().get(account.id),
       0,
     );
+  });
+});
+
+describe('UPI Lite daily loads', () => {
+  it('count the loads of the last 24 hours, across midnight, and none older', () => {
+    const at = new Date(2027, 0, 2, 0, 4);
+    const hour = 60 * 60 * 1000;
+    const loads = [
+      { at: at.getTime() - 25 * hour, paise: 100_000 },
+      { at: at.getTime() - 23 * hour, paise: 200_000 },
+      { at: at.getTime() - 10 * 60_000, paise: 60_000 },
+    ];
+    const repos = {
+      transactions: {
+        liteLoaded: (_account: number, from: number, to: number) =>
+          loads.filter((load) => load.at >= from && load.at <= to).reduce((sum, load) => sum + load.paise, 0),
+      },
+    } as unknown as Parameters<typeof liteLoadedWithinDay>[0]['repos'];
+    assert.equal(liteLoadedWithinDay({ repos }, 1, at), 260_000);
   });
 });

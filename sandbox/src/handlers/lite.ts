@@ -129,17 +129,14 @@ function limitOf(ctx: RequestContext, name: 'TransactionLimit' | 'TopupLimit' | 
   return paise;
 }
 
-/** The local day of `at`, as milliseconds from its first to its last instant. */
-function dayOf(at: Date): [number, number] {
-  const start = new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime();
-  const end = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime() - 1;
-  return [start, end];
-}
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** What the account loaded into UPI Lite today, in paise. */
-export function liteLoadedToday(ctx: Pick<RequestContext, 'repos'>, accountId: number, at: Date): number {
-  const [from, to] = dayOf(at);
-  return ctx.repos.transactions.liteLoaded(accountId, from, to);
+/**
+ * What the account loaded into UPI Lite in the 24 hours up to `at`, in paise: the daily limit is
+ * a rolling one, as the app tells the user ("try again after 24 hours").
+ */
+export function liteLoadedWithinDay(ctx: Pick<RequestContext, 'repos'>, accountId: number, at: Date): number {
+  return ctx.repos.transactions.liteLoaded(accountId, at.getTime() - DAY_MS, at.getTime());
 }
 
 /** Counts a new state of the Lite account and signs it; call inside the database transaction that changed it. */
@@ -390,7 +387,7 @@ export const reqPayTransactionLite: EnvelopeHandler = {
         const topup = limitOf(ctx, 'TopupLimit');
         if (current.balancePaise + amountPaise > topup) throw new Refusal(overTopupLimit(topup, current.balancePaise));
         const daily = limitOf(ctx, 'DailyLimit');
-        const loaded = liteLoadedToday(ctx, account.id, ctx.now);
+        const loaded = liteLoadedWithinDay(ctx, account.id, ctx.now);
         if (loaded + amountPaise > daily) throw new Refusal(overDailyLimit(daily, loaded));
         from = bankEnd;
         credit = liteEnd;

@@ -5,7 +5,7 @@ import type { BankAccount, VpaWithAccounts } from '../repositories/accounts';
 import type { Customer } from '../repositories/customers';
 import type { Payee } from '../repositories/payees';
 import { oneZero, rupees, sessionCustomer, textAttribute, trueFalse } from './common';
-import { liteLoadedToday } from './lite';
+import { liteLoadedWithinDay } from './lite';
 
 const NOT_USERS_PROFILE = {
   code: 'U31',
@@ -105,7 +105,7 @@ const NO_ACCOUNT: Record<AccountMember, string> = {
 
 /**
  * One entry per (UPI id, linked account) pair, in the order of the UPI ids and then of their accounts;
- * `liteLoaded` answers what an account loaded into UPI Lite today, in paise.
+ * `liteLoaded` answers what an account loaded into UPI Lite in the last 24 hours, in paise.
  */
 export function vpaAccountEntries(
   customer: Customer,
@@ -154,7 +154,7 @@ export const profileDetails: EnvelopeHandler = {
     const { repos } = ctx;
     return {
       accounts: vpaAccountEntries(customer, repos.accounts.vpasWithAccounts(customer.id), ctx.now, (accountId) =>
-        liteLoadedToday(ctx, accountId, ctx.now),
+        liteLoadedWithinDay(ctx, accountId, ctx.now),
       ),
       beneficiary: repos.payees.of(customer.id).map(beneficiary),
       ...repos.bankSettings.liteLimits(),
