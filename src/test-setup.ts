@@ -41,3 +41,9 @@ host.cancelAnimationFrame = cancelFrame;
 host.__zone_symbol__requestAnimationFrame = requestFrame;
 host.__zone_symbol__cancelAnimationFrame = cancelFrame;
 setPlatformOptions({ raf: requestFrame });
+
+// The test files of one worker share one window: a page under test that left a record in its
+// history entry (as the mandate pages do, against a browser back) must not hand it to the next.
+beforeEach(() => {
+  window.history.replaceState(null, '');
+});
