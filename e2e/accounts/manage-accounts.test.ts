@@ -12,18 +12,15 @@ import {
   vpaGroup,
 } from '../support/accounts';
 import { watchConsole } from '../support/console-watch';
-import { loginToDashboard, protocolRefusals, watchReplies, type ReplySeen } from '../support/dashboard';
+import { loginToDashboard, protocolRefusals, watchReplies } from '../support/dashboard';
 import { watchRequests } from '../support/payments';
+import { codesOf } from '../support/watch';
 
 // Each journey changes the accounts of a customer of its own.
 test.describe.configure({ timeout: 180_000 });
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/manage-accounts-${name}.png`, animations: 'disabled' });
-
-function codesOf(replies: readonly ReplySeen[], key: string): string[] {
-  return replies.filter((reply) => reply.key === key).map((reply) => reply.code);
-}
 
 /** Closes the open sheet with its CANCEL button. */
 async function cancelSheet(page: Page, sheet: ReturnType<Page['locator']>): Promise<void> {

@@ -23,7 +23,7 @@ import {
   watchProfile,
 } from '../support/accounts';
 import { watchConsole } from '../support/console-watch';
-import { loginToDashboard, protocolRefusals, watchReplies, type ReplySeen } from '../support/dashboard';
+import { loginToDashboard, protocolRefusals, watchReplies } from '../support/dashboard';
 import { enterPasscode } from '../support/login';
 import { firstRunToWelcome } from '../support/onboarding';
 import {
@@ -37,6 +37,7 @@ import {
   watchRequests,
 } from '../support/payments';
 import { newMobileNumber, phoneWithSim, startAddress } from '../support/virtual-phone';
+import { codesOf } from '../support/watch';
 
 // Each journey sets the UPI PINs of a customer of its own: a new registration, or one seeded for it.
 test.describe.configure({ timeout: 240_000 });
@@ -48,10 +49,6 @@ const SET = 'UPI pin set successfully.';
 const CHANGED = 'UPI pin changed succefully.';
 const AADHAAR_FAILED = 'Your Aadhaar authorisation failed. Please check with your bank and update your Aadhaar number.';
 const AADHAAR_VALIDATED = 'Your Aadhaar is validated successfully. Please proceed to set UPI pin.';
-
-function codesOf(replies: readonly ReplySeen[], key: string): string[] {
-  return replies.filter((reply) => reply.key === key).map((reply) => reply.code);
-}
 
 /** Back from the linked-accounts page to the dashboard and in again: the page loads the profile afresh. */
 async function reenterManagePayments(page: Page): Promise<void> {

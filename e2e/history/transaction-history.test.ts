@@ -5,8 +5,7 @@ import {
   SEED_HISTORY_JOURNEY_CUSTOMERS as CUSTOMERS,
 } from '../../sandbox/src/db/history-journey-customers';
 import { MERCHANT_DISPUTE_REASONS } from '../../sandbox/src/handlers/complaints';
-import { watchConsole } from '../support/console-watch';
-import { loginToDashboard, protocolRefusals, watchReplies, type ReplySeen } from '../support/dashboard';
+import { loginToDashboard } from '../support/dashboard';
 import {
   historyRows,
   openDispute,
@@ -27,6 +26,7 @@ import {
   test,
   watchRequests,
 } from '../support/payments';
+import { expectClean, watched } from '../support/watch';
 
 // Each journey reads the history of customers of its own, so that journeys running side by side
 // never add a row to a list another one reads.
@@ -36,23 +36,6 @@ const ARROWS = { inward: '/assets/arrow--down-left-green.svg', outward: '/assets
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/history-${name}.png`, animations: 'disabled' });
-
-interface Watched {
-  problems: string[];
-  replies: ReplySeen[];
-}
-
-function watched(page: Page): Watched {
-  return { problems: watchConsole(page), replies: watchReplies(page) };
-}
-
-/** No console error and no reply that refused what the app sent. */
-function expectClean(...sides: Watched[]): void {
-  for (const side of sides) {
-    expect(protocolRefusals(side.replies)).toEqual([]);
-    expect(side.problems).toEqual([]);
-  }
-}
 
 const fullName = (customer: { firstName: string; lastName: string }) => `${customer.firstName} ${customer.lastName}`;
 const rupees = (paise: number) => (paise / 100).toFixed(2);

@@ -15,7 +15,6 @@ import {
 import { blockingViolations, describeFindings } from '../support/axe';
 import { loginToDashboard } from '../support/dashboard';
 import {
-  codesOf,
   dashboardLiteCard,
   expectBoundLite,
   LITE_TEXTS,
@@ -24,12 +23,11 @@ import {
   rupeeText,
   secondPhone,
   seededLite,
-  expectClean,
   shot,
   TOPUP_LIMIT_PAISE,
-  watched,
 } from '../support/lite';
 import { balanceText, JOURNEY_UPI_PIN, shownDashboard, test, watchRequests } from '../support/payments';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 // Each journey binds or closes the UPI Lite account of a customer of its own.
 test.describe.configure({ timeout: 180_000 });

@@ -6,7 +6,6 @@ import { blockingViolations, describeFindings } from '../support/axe';
 import { loginToDashboard } from '../support/dashboard';
 import {
   bankBalance,
-  codesOf,
   consentSheet,
   dashboardLiteCard,
   expectBoundLite,
@@ -18,10 +17,8 @@ import {
   rupeeText,
   seededLite,
   DAILY_LIMIT_PAISE,
-  expectClean,
   shot,
   TOPUP_LIMIT_PAISE,
-  watched,
 } from '../support/lite';
 import {
   balanceText,
@@ -37,6 +34,7 @@ import {
   test,
   watchRequests,
 } from '../support/payments';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 // Each journey works on a UPI Lite account of its own customer: the journeys run side by side
 // against one sandbox, and each of them moves Lite money another one would read.

@@ -6,8 +6,7 @@ import {
   SEED_REJECTABLE_MANDATE,
 } from '../../sandbox/src/db/mandate-journey-customers';
 import { blockingViolations, describeFindings, type AxeFinding } from '../support/axe';
-import { watchConsole } from '../support/console-watch';
-import { loginToDashboard, protocolRefusals, watchReplies, type ReplySeen } from '../support/dashboard';
+import { loginToDashboard } from '../support/dashboard';
 import {
   answerAlert,
   chooseTab,
@@ -29,6 +28,7 @@ import {
 import { balanceText, checkBalance, paiseOf, test, watchRequests } from '../support/payments';
 import { scanText } from '../support/qr-pay';
 import { phoneWithContacts } from '../support/requests';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 // Each journey acts on mandates between customers of its own, so that journeys running side by
 // side never see one another's mandates or money.
@@ -36,27 +36,6 @@ test.describe.configure({ timeout: 300_000 });
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/mandates-${name}.png`, animations: 'disabled' });
-
-interface Watched {
-  problems: string[];
-  replies: ReplySeen[];
-}
-
-function watched(page: Page): Watched {
-  return { problems: watchConsole(page), replies: watchReplies(page) };
-}
-
-function codesOf(replies: readonly ReplySeen[], key: string): string[] {
-  return replies.filter((reply) => reply.key === key).map((reply) => reply.code);
-}
-
-/** No console error and no reply that refused what the app sent. */
-function expectClean(...sides: Watched[]): void {
-  for (const side of sides) {
-    expect(protocolRefusals(side.replies)).toEqual([]);
-    expect(side.problems).toEqual([]);
-  }
-}
 
 const fullName = (customer: { firstName: string; lastName: string }) => `${customer.firstName} ${customer.lastName}`;
 

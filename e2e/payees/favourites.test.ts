@@ -12,16 +12,8 @@ import {
   test,
   watchRequests,
 } from '../support/payments';
-import {
-  codesOf,
-  dashboardFavourites,
-  expectClean,
-  favouriteList,
-  openFavouriteList,
-  shot,
-  successfulPayment,
-  watched,
-} from '../support/payees';
+import { dashboardFavourites, favouriteList, openFavouriteList, shot, successfulPayment } from '../support/payees';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 test.describe.configure({ timeout: 240_000 });
 

@@ -18,15 +18,8 @@ import {
   test,
   watchRequests,
 } from '../support/payments';
-import {
-  accountBalances,
-  codesOf,
-  dashboardFavourites,
-  expectClean,
-  shot,
-  successfulPayment,
-  watched,
-} from '../support/payees';
+import { accountBalances, dashboardFavourites, shot, successfulPayment } from '../support/payees';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 // Each journey works on a customer of its own, so journeys running side by side never move money
 // or change a payee list that another one reads.

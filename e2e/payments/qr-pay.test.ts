@@ -1,8 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { SEED_LINK_PAYEE, SEED_MERCHANTS, SEED_QR_PAYERS } from '../../sandbox/src/db/merchant-fixtures';
-import { watchConsole } from '../support/console-watch';
-import { loginToDashboard, protocolRefusals, restartApp, watchReplies, type ReplySeen } from '../support/dashboard';
+import { loginToDashboard, restartApp } from '../support/dashboard';
 import {
   balanceText,
   checkBalance,
@@ -33,6 +32,7 @@ import {
   startThroughLink,
   verifiedPayee,
 } from '../support/qr-pay';
+import { expectClean, watched } from '../support/watch';
 
 // Each journey pays from a QR customer of its own and pays a merchant or person no other journey
 // pays, so that journeys running side by side never move money another one reads.
@@ -46,17 +46,6 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/qr-pay-${name}.png`, animations: 'disabled' });
 
 const nameOf = (customer: { firstName: string; lastName: string }) => `${customer.firstName} ${customer.lastName}`;
-
-function watched(page: Page): { problems: string[]; replies: ReplySeen[] } {
-  return { problems: watchConsole(page), replies: watchReplies(page) };
-}
-
-function expectClean(...sides: { problems: string[]; replies: ReplySeen[] }[]): void {
-  for (const side of sides) {
-    expect(protocolRefusals(side.replies)).toEqual([]);
-    expect(side.problems).toEqual([]);
-  }
-}
 
 const payments = (sent: readonly SentRequest[]) => sent.filter((request) => request.key === 'ReqPayTransaction');
 

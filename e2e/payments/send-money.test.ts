@@ -3,8 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
 
 import { SEED_JOURNEY_PAYEES, SEED_JOURNEY_PAYERS } from '../../sandbox/src/db/journey-customers';
-import { watchConsole } from '../support/console-watch';
-import { loginToDashboard, protocolRefusals, watchReplies, type ReplySeen } from '../support/dashboard';
+import { loginToDashboard, protocolRefusals } from '../support/dashboard';
 import {
   balanceText,
   checkBalance,
@@ -21,6 +20,7 @@ import {
   test,
   watchRequests,
 } from '../support/payments';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 // Each journey pays from a customer of its own (and pays a customer of its own), so that journeys
 // running side by side never move money another one reads.
@@ -32,15 +32,6 @@ const WRONG_UPI_PIN = '111111';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/send-money-${name}.png`, animations: 'disabled' });
 
-/** A user's page, watched for what the journey must not see: console errors and refused requests. */
-function watched(page: Page): { problems: string[]; replies: ReplySeen[] } {
-  return { problems: watchConsole(page), replies: watchReplies(page) };
-}
-
-function codesOf(replies: readonly ReplySeen[], key: string): string[] {
-  return replies.filter((reply) => reply.key === key).map((reply) => reply.code);
-}
-
 /** Both users logged in and watched, with the balances they start from. */
 async function bothSides(page: Page, otherUser: Page, payer: { mobileNo: string }, payee: { mobileNo: string }) {
   const payerSide = watched(page);
@@ -49,14 +40,6 @@ async function bothSides(page: Page, otherUser: Page, payer: { mobileNo: string 
   await Promise.all([loginToDashboard(page, payer.mobileNo), loginToDashboard(otherUser, payee.mobileNo)]);
   const [payerBefore, payeeBefore] = await Promise.all([checkBalance(page), checkBalance(otherUser)]);
   return { payerSide, payeeSide, sent, payerBefore, payeeBefore };
-}
-
-/** Neither user saw a console error or a refused request. */
-function expectClean(...sides: { problems: string[]; replies: ReplySeen[] }[]): void {
-  for (const side of sides) {
-    expect(protocolRefusals(side.replies)).toEqual([]);
-    expect(side.problems).toEqual([]);
-  }
 }
 
 test('pays a UPI id with the right UPI PIN: both balances move, the payee is saved, the receipt is a JPEG', async ({

@@ -5,8 +5,7 @@ import {
   SEED_REQUEST_JOURNEY_CUSTOMERS as CUSTOMERS,
 } from '../../sandbox/src/db/request-journey-customers';
 import { blockingViolations, describeFindings, type AxeFinding } from '../support/axe';
-import { watchConsole } from '../support/console-watch';
-import { loginToDashboard, protocolRefusals, watchReplies, type ReplySeen } from '../support/dashboard';
+import { loginToDashboard } from '../support/dashboard';
 import { balanceText, checkBalance, paiseOf, test, watchRequests } from '../support/payments';
 import {
   approveRequest,
@@ -25,6 +24,7 @@ import {
   verifiedRequestForm,
   watchPushes,
 } from '../support/requests';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 // Each journey asks and answers between customers of its own, so that journeys running side by
 // side never see one another's requests, blocks or money.
@@ -32,27 +32,6 @@ test.describe.configure({ timeout: 240_000 });
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/request-money-${name}.png`, animations: 'disabled' });
-
-interface Watched {
-  problems: string[];
-  replies: ReplySeen[];
-}
-
-function watched(page: Page): Watched {
-  return { problems: watchConsole(page), replies: watchReplies(page) };
-}
-
-function codesOf(replies: readonly ReplySeen[], key: string): string[] {
-  return replies.filter((reply) => reply.key === key).map((reply) => reply.code);
-}
-
-/** No console error and no reply that refused what the app sent. */
-function expectClean(...sides: Watched[]): void {
-  for (const side of sides) {
-    expect(protocolRefusals(side.replies)).toEqual([]);
-    expect(side.problems).toEqual([]);
-  }
-}
 
 /** A day from today in the phone's local time, as "yyyy-MM-dd". */
 function dayFromToday(days: number): string {

@@ -2,8 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { LiteJourneyCustomer } from '../../sandbox/src/db/lite-journey-customers';
 
-import { watchConsole } from './console-watch';
-import { protocolRefusals, showAccountSlide, watchReplies, type ReplySeen } from './dashboard';
+import { showAccountSlide } from './dashboard';
 import { dashboardSettled, enterUpiPin, JOURNEY_UPI_PIN, shownDashboard, type SentRequest } from './payments';
 import { phoneWithSim, type VirtualPhone } from './virtual-phone';
 
@@ -68,11 +67,6 @@ export function secondPhone(number: string): VirtualPhone {
   return { ...phoneWithSim(number), deviceId: `phone-2-${number}` };
 }
 
-/** The result codes of the replies to requests of `key`, in order. */
-export function codesOf(replies: readonly ReplySeen[], key: string): string[] {
-  return replies.filter((reply) => reply.key === key).map((reply) => reply.code);
-}
-
 /** The purposes and amounts of the "ReqPayTransactionLite" requests sent, in order. */
 export function liteMoneyRequests(sent: readonly SentRequest[]): [unknown, unknown][] {
   return sent
@@ -121,20 +115,3 @@ export const shot = (page: Page, name: string, overSheet = false) =>
     path: `test-results/screens/upi-lite-${name}.png`,
     animations: overSheet ? 'allow' : 'disabled',
   });
-
-export interface WatchedSide {
-  problems: string[];
-  replies: ReplySeen[];
-}
-
-/** What a journey checks of one browser at its end: console problems and refused requests. */
-export function watched(page: Page): WatchedSide {
-  return { problems: watchConsole(page), replies: watchReplies(page) };
-}
-
-export function expectClean(...sides: WatchedSide[]): void {
-  for (const side of sides) {
-    expect(protocolRefusals(side.replies)).toEqual([]);
-    expect(side.problems).toEqual([]);
-  }
-}

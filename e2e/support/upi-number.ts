@@ -1,32 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { answerAlert, settled } from './accounts';
-import { watchConsole } from './console-watch';
-import { protocolRefusals, watchReplies, type ReplySeen } from './dashboard';
 import { openPath } from './navigation';
-
-/** What a UPI number journey must not see on a user's page: console errors and refused requests. */
-export interface WatchedUser {
-  problems: string[];
-  replies: ReplySeen[];
-}
-
-export function watchUser(page: Page): WatchedUser {
-  return { problems: watchConsole(page), replies: watchReplies(page) };
-}
-
-/** None of the users saw a console error or a request the server refused. */
-export function expectClean(...users: WatchedUser[]): void {
-  for (const user of users) {
-    expect(protocolRefusals(user.replies)).toEqual([]);
-    expect(user.problems).toEqual([]);
-  }
-}
-
-/** The result codes of the replies to one request key, in the order they came. */
-export function codesOf(replies: readonly ReplySeen[], key: string): string[] {
-  return replies.filter((reply) => reply.key === key).map((reply) => reply.code);
-}
 
 /** A number as the server masks it for display: X for all but the last four digits. */
 export function maskedUpiNumber(number: string): string {

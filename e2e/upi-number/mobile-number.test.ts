@@ -33,17 +33,9 @@ import {
   test,
   watchRequests,
 } from '../support/payments';
-import {
-  codesOf,
-  consentAndCreate,
-  expectClean,
-  maskedUpiNumber,
-  menuItemsOf,
-  numberRow,
-  openManagement,
-  watchUser,
-} from '../support/upi-number';
+import { consentAndCreate, maskedUpiNumber, menuItemsOf, numberRow, openManagement } from '../support/upi-number';
 import { newMobileNumber } from '../support/virtual-phone';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 // The new user is a fresh registration; the payer is a customer of this journey alone, so no other
 // journey moves the balances read here.
@@ -58,8 +50,8 @@ test('a new user creates the mobile number as UPI number from the welcome page, 
   const number = newMobileNumber();
   const vpa = `${number}@qel`;
   const masked = maskedUpiNumber(number);
-  const newUser = watchUser(page);
-  const payerSide = watchUser(otherUser);
+  const newUser = watched(page);
+  const payerSide = watched(otherUser);
   const sent = watchRequests(page);
   const paid = watchRequests(otherUser);
   const profile = watchProfile(page);

@@ -5,18 +5,16 @@ import { answerAlert, settled } from '../support/accounts';
 import { loginToDashboard } from '../support/dashboard';
 import { watchRequests } from '../support/payments';
 import {
-  codesOf,
   confirmChange,
   consentAndCreate,
-  expectClean,
   maskedUpiNumber,
   menuItemsOf,
   moveToUpiId,
   numberRow,
   openConfirmation,
   openManagement,
-  watchUser,
 } from '../support/upi-number';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 // The customer is this journey's alone: its numbers are read by no other journey.
 test.describe.configure({ timeout: 180_000 });
@@ -27,7 +25,7 @@ test('a numeric id: a refused one, a taken one, then a free one created, disable
   const customer = SEED_UPI_NUMBER_CUSTOMERS.numericId;
   const [defaultVpa, secondVpa] = customer.vpas;
   const chosen = '24681357';
-  const user = watchUser(page);
+  const user = watched(page);
   const sent = watchRequests(page);
   await loginToDashboard(page, customer.mobileNo);
 
@@ -115,4 +113,3 @@ test('a numeric id: a refused one, a taken one, then a free one created, disable
   expect(codesOf(user.replies, 'ReqGetAdd')).toEqual(['00', '00', '00']);
   expectClean(user);
 });
-

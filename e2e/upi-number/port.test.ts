@@ -4,16 +4,8 @@ import { SEED_NUMBER_HELD_ELSEWHERE, SEED_UPI_NUMBER_CUSTOMERS } from '../../san
 import { answerAlert } from '../support/accounts';
 import { loginToDashboard } from '../support/dashboard';
 import { watchRequests } from '../support/payments';
-import {
-  codesOf,
-  consentAndCreate,
-  expectClean,
-  maskedUpiNumber,
-  numberRow,
-  openConfirmation,
-  openManagement,
-  watchUser,
-} from '../support/upi-number';
+import { consentAndCreate, maskedUpiNumber, numberRow, openConfirmation, openManagement } from '../support/upi-number';
+import { codesOf, expectClean, watched } from '../support/watch';
 
 // The customer is this journey's alone: its mobile number is held at another app until it ports it.
 test.describe.configure({ timeout: 180_000 });
@@ -25,7 +17,7 @@ test('a mobile number held at another app: the port question, dismissed, then an
   const [vpa] = customer.vpas;
   const number = customer.mobileNo;
   const masked = maskedUpiNumber(number);
-  const user = watchUser(page);
+  const user = watched(page);
   const sent = watchRequests(page);
   await loginToDashboard(page, number);
 
