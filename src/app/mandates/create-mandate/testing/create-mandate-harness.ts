@@ -9,6 +9,7 @@ import { ApiRepository } from '../../../core/api/api-repository';
 import { CLOCK } from '../../../core/api/request-clock';
 import type { VpaAccount } from '../../../core/models/vpa-account';
 import { ProfileService } from '../../../core/profile/profile.service';
+import { fakeDayPickers } from '../../../core/testing/fake-day-pickers';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { typeInto } from '../../../core/testing/page-reader';
@@ -32,21 +33,6 @@ export interface FormOptions {
   language?: 'en' | 'hi' | 'ta';
 }
 
-interface DateAlertOptions {
-  header: string;
-  inputs: { name: string; type: string; value: string; min: string; max?: string }[];
-  buttons: { text: string; role?: string; handler?: (data: unknown) => boolean }[];
-}
-
-/** One day picker the page opened: what it offered, and its buttons. */
-export interface Picker {
-  options: DateAlertOptions;
-  alert: { message?: string };
-  /** OK with the given day in the input; answers whether the picker closed. */
-  ok(day: string): boolean;
-  cancel(): void;
-}
-
 /** The mandate form over a request road, a profile and day pickers that the test answers. */
 export async function mandateForm(options: FormOptions = {}) {
   history.replaceState(options.state ?? null, '');
@@ -62,34 +48,7 @@ export async function mandateForm(options: FormOptions = {}) {
     getAccountList: vi.fn(() => accountList.asObservable()),
     getAccountByVpa: vi.fn((vpa: string) => options.ownAccounts?.[vpa] ?? {}),
   };
-  const pickers: Picker[] = [];
-  const alertCtrl = {
-    create: vi.fn((options: DateAlertOptions) => {
-      let dismissed: () => void = () => undefined;
-      const closed = new Promise<void>((resolve) => (dismissed = resolve));
-      const alert = {
-        message: undefined as string | undefined,
-        present: vi.fn(() => Promise.resolve()),
-        onDidDismiss: () => closed,
-      };
-      const button = (cancel: boolean) => options.buttons.find((entry) => (entry.role === 'cancel') === cancel);
-      pickers.push({
-        options,
-        alert,
-        ok: (day) => {
-          const close = button(false)?.handler?.({ selectedDate: day }) !== false;
-          if (close) dismissed();
-          render();
-          return close;
-        },
-        cancel: () => {
-          dismissed();
-          render();
-        },
-      });
-      return Promise.resolve(alert);
-    }),
-  };
+  const { pickers, alertCtrl } = fakeDayPickers(() => render());
   const ui = fakeUiUtils();
   Object.assign(ui, { USER: { mobileNo: '9000012345', firstName: 'Asha', lastName: 'Verma' } });
   const nav = fakeNavController();

@@ -9,6 +9,7 @@ import { ApiRepository } from '../../../core/api/api-repository';
 import { CLOCK } from '../../../core/api/request-clock';
 import type { VpaAccount } from '../../../core/models/vpa-account';
 import { ProfileService } from '../../../core/profile/profile.service';
+import { fakeDayPickers, type DayPicker } from '../../../core/testing/fake-day-pickers';
 import { fakeNavController } from '../../../core/testing/fake-nav-controller';
 import { fakeUiUtils } from '../../../core/testing/fake-ui-utils';
 import { typeInto } from '../../../core/testing/page-reader';
@@ -31,21 +32,6 @@ export interface RequestOptions {
   language?: 'en' | 'hi' | 'ta';
 }
 
-interface DateAlertOptions {
-  header: string;
-  inputs: { name: string; type: string; value: string; min: string; max: string }[];
-  buttons: { text: string; role?: string; handler?: (data: unknown) => boolean }[];
-}
-
-/** One day picker the page opened: what it offered, and its alert as the test sees it. */
-export interface Picker {
-  options: DateAlertOptions;
-  alert: { message?: string };
-  /** OK with the given day in the input; answers whether the picker closed. */
-  ok(day: string): boolean;
-  cancel(): void;
-}
-
 /** The page over a request road, a profile and a day picker whose answers the test gives. */
 export function requestPage(options: RequestOptions = {}) {
   history.replaceState(options.state ?? null, '');
@@ -56,34 +42,7 @@ export function requestPage(options: RequestOptions = {}) {
   };
   const accountList = new Subject<VpaAccount[]>();
   const profile = { getAccountList: vi.fn(() => accountList.asObservable()) };
-  const pickers: Picker[] = [];
-  const alertCtrl = {
-    create: vi.fn((options: DateAlertOptions) => {
-      let dismissed: () => void = () => undefined;
-      const closed = new Promise<void>((resolve) => (dismissed = resolve));
-      const alert = {
-        message: undefined as string | undefined,
-        present: vi.fn(() => Promise.resolve()),
-        onDidDismiss: () => closed,
-      };
-      const button = (cancel: boolean) => options.buttons.find((entry) => (entry.role === 'cancel') === cancel);
-      pickers.push({
-        options,
-        alert,
-        ok: (day) => {
-          const close = button(false)?.handler?.({ selectedDate: day }) !== false;
-          if (close) dismissed();
-          render();
-          return close;
-        },
-        cancel: () => {
-          dismissed();
-          render();
-        },
-      });
-      return Promise.resolve(alert);
-    }),
-  };
+  const { pickers, alertCtrl } = fakeDayPickers(() => render());
   const clock = { now: TODAY };
   const ui = fakeUiUtils();
   const nav = fakeNavController();
@@ -144,7 +103,7 @@ export function requestPage(options: RequestOptions = {}) {
       return root.querySelector('.verify') !== null;
     },
     /** Taps the validity field and answers the picker it opened. */
-    async openPicker(): Promise<Picker> {
+    async openPicker(): Promise<DayPicker> {
       click('ion-input.validity');
       await fixture.whenStable();
       return pickers[pickers.length - 1];
