@@ -23,7 +23,17 @@ export function fakeUiUtils() {
         _handler?: (() => void) | null,
       ) => Promise.resolve(),
     ),
-    presentAlertConfirmOkCancel: vi.fn(() => Promise.resolve()),
+    presentAlertConfirmOkCancel: vi.fn(
+      (
+        _message: string,
+        _header: string,
+        _okText: string,
+        _cancelText: string,
+        _backdrop?: boolean | null,
+        _onOk?: () => void,
+        _onCancel?: () => void,
+      ) => Promise.resolve(),
+    ),
     presentAlertTwoButtons: vi.fn(
       (
         _message: string,

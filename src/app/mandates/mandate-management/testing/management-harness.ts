@@ -83,16 +83,7 @@ export function managementPage(options: ManagementOptions = {}) {
   const root = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
 
-  const okCancelCalls = () =>
-    (ui.presentAlertConfirmOkCancel as unknown as { mock: { calls: unknown[][] } }).mock.calls as [
-      string,
-      string,
-      string,
-      string,
-      boolean,
-      (() => void) | undefined,
-      (() => void) | undefined,
-    ][];
+  const okCancelCalls = () => ui.presentAlertConfirmOkCancel.mock.calls;
 
   const h = {
     fixture,

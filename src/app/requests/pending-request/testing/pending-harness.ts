@@ -101,16 +101,7 @@ export function pendingPage(options: PendingPageOptions = {}) {
 
   /** The last call's arguments of a one-button alert, or of a two-button alert. */
   const okAlerts = () => ui.presentAlertConfirmOk.mock.calls;
-  const okCancelAlerts = () =>
-    (ui.presentAlertConfirmOkCancel as unknown as { mock: { calls: unknown[][] } }).mock.calls as [
-      string,
-      string,
-      string,
-      string,
-      boolean,
-      (() => void) | undefined,
-      (() => void) | undefined,
-    ][];
+  const okCancelAlerts = () => ui.presentAlertConfirmOkCancel.mock.calls;
 
   const h = {
     fixture,
