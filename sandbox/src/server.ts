@@ -15,7 +15,9 @@ import type { HandlerRegistry, Repositories } from './protocol/registry';
 import { AccountRepository } from './repositories/accounts';
 import { BankSettingsRepository } from './repositories/bank-settings';
 import { BindingRepository } from './repositories/bindings';
+import { CashDepositRepository } from './repositories/cash-deposits';
 import { CustomerRepository } from './repositories/customers';
+import { FastagRepository } from './repositories/fastags';
 import { ListKeysRepository } from './repositories/list-keys';
 import { MandateRepository } from './repositories/mandates';
 import { MapperEntryRepository } from './repositories/mapper-entries';
@@ -99,6 +101,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     merchants: new MerchantRepository(db),
     complaints: new ComplaintRepository(db),
     liteAccounts: new LiteAccountRepository(db),
+    fastags: new FastagRepository(db),
+    cashDeposits: new CashDepositRepository(db),
   };
   // The seeded customers answer the security question as the app of these settings does.
   if (settings.securityAnswer !== '') {

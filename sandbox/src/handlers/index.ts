@@ -1,6 +1,7 @@
 import { HandlerRegistry } from '../protocol/registry';
 import { accountIfscHandlers } from './account-ifsc';
 import { balanceHandlers } from './balance';
+import { cashDepositHandlers } from './cash-deposit';
 import { bindingHandlers } from './binding';
 import { complaintHandlers } from './complaints';
 import { keyHandlers } from './keys';
@@ -34,6 +35,8 @@ import { vpaCreationHandlers } from './vpa-creation';
  * running it again safe) rather than the first complaint's success, and a refused one (a bad
  * comment, the wrong party) must leave the id free for the corrected complaint. MandateStatus
  * travels under the mandate's reference, which every action on one mandate shares: each asks afresh.
+ * VerifyBeneficiary keeps the beneficiary it names for the deposit request that follows, which
+ * naming again keeps as it is: so it may run again.
  */
 const READ_KEYS = [
   'VerifyVpa',
@@ -51,6 +54,7 @@ const READ_KEYS = [
   'GetTransactions',
   'GetTransactionsDetails',
   'RaiseComplaint',
+  'VerifyBeneficiary',
 ] as const;
 
 /** Every API key the sandbox answers, one line per area. */
@@ -79,5 +83,6 @@ export function createRegistry(): HandlerRegistry {
     .register(...manageHandlers)
     .register(...mapperHandlers)
     .register(...liteHandlers)
+    .register(...cashDepositHandlers)
     .markReads(...READ_KEYS);
 }

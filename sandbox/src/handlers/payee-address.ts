@@ -1,7 +1,9 @@
 import type { NetworkPayee } from '../db/bank-fixtures';
+import { fastagAddress } from '../db/service-journey-customers';
 import type { Repositories } from '../protocol/registry';
 import type { HeldAccount } from '../repositories/accounts';
 import type { Customer, VpaRecord } from '../repositories/customers';
+import type { FastagRecord } from '../repositories/fastags';
 import type { NetworkAccount } from '../repositories/network-payees';
 import type { PayeeTarget } from '../repositories/payees';
 
@@ -94,4 +96,19 @@ export function findAccountPayee(repos: Repositories, accountNo: string, ifsc: s
   if (held !== null && customer !== null) return { kind: 'held', address, account: held, customer };
   const network = repos.networkPayees.findAccount(accountNo, ifsc);
   return network === null ? null : { kind: 'network', address, account: network };
+}
+
+/** A FASTag's address on the toll network: "netc.<vehicle>@qel", the vehicle letters and digits in any case. */
+const TAG_ADDRESS = /^netc\.([A-Za-z0-9]{1,32})@qel$/i;
+
+/** The vehicle a FASTag address names; null for any other address. */
+export function parseTagAddress(address: string): string | null {
+  return TAG_ADDRESS.exec(address)?.[1] ?? null;
+}
+
+/** The FASTag an address names, with its canonical address (the vehicle in capitals); null when none is issued. */
+export function findTag(repos: Repositories, address: string): { address: string; tag: FastagRecord } | null {
+  const vehicle = parseTagAddress(address);
+  const tag = vehicle === null ? null : repos.fastags.find(vehicle);
+  return tag === null ? null : { address: fastagAddress(tag.vehicle), tag };
 }

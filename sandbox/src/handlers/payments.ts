@@ -20,7 +20,9 @@ export { INSUFFICIENT_FUNDS, OVER_LIMIT, PAY_LIMIT_PAISE };
 import {
   VPA_FORM,
   findAccountPayee,
+  findTag,
   parseAccountAddress,
+  parseTagAddress,
   resolveAddress,
   type AccountPayee,
   type ResolvedAddress,
@@ -59,6 +61,11 @@ const INVALID_PAYEE_ACCOUNT = invalid(
   'Invalid payee account',
   'payeeaccount and payeeifsc, when sent, must be the account number and IFSC of payeevpa.',
 );
+const TAG_NOT_FOUND: FailureResult = {
+  code: '06',
+  message: 'VPA not found',
+  codedescription: 'No FASTag is issued for this vehicle number.',
+};
 const ASKED_NOT_FOUND: FailureResult = {
   code: '06',
   message: 'VPA not found',
@@ -284,9 +291,38 @@ function accountReceiver(to: AccountPayee): Receiver {
   };
 }
 
-/** The payee of a payment: an account address ("<account>@<IFSC>.ifsc.npci"), a UPI id or a mapper address. */
+/**
+ * Who receives a top-up of a FASTag: the toll network's account, through the switch's settlement.
+ * The transaction names the tag's holder and its canonical address, as VerifyVpa answered them.
+ */
+function tagReceiver(ctx: RequestContext, address: string): Receiver {
+  const found = findTag(ctx.repos, address);
+  if (found === null) throw new Refusal(TAG_NOT_FOUND);
+  const { network } = found.tag;
+  return {
+    party: {
+      customerId: null,
+      vpa: found.address,
+      name: found.tag.holderName,
+      accountId: null,
+      accountNo: network.accountNo,
+      ifsc: network.ifsc,
+      mobile: '',
+    },
+    credit: 'settlement',
+    declines: false,
+    pending: false,
+  };
+}
+
+/**
+ * The payee of a payment: an account address ("<account>@<IFSC>.ifsc.npci"), a FASTag
+ * ("netc.<vehicle>@qel"), a UPI id or a mapper address.
+ */
 export function payeeOf(ctx: RequestContext): Receiver {
-  const account = parseAccountAddress(text(ctx, 'payeevpa'));
+  const address = text(ctx, 'payeevpa');
+  if (parseTagAddress(address) !== null) return tagReceiver(ctx, address);
+  const account = parseAccountAddress(address);
   if (account === null) return receiver(ctx, addressed(ctx, 'payeevpa', PAYEE_NOT_FOUND));
   const sentNo = text(ctx, 'payeeaccount');
   const sentIfsc = text(ctx, 'payeeifsc');

@@ -13,6 +13,7 @@ import {
   type ReplyView,
   type RunningSandbox,
 } from '../testing/index';
+import { CREDIT_BARRED_MCC_CODES } from '../db/service-journey-customers';
 
 const settings = makeTestSettings();
 
@@ -53,7 +54,13 @@ describe('VerifyVpa', () => {
       const reply = await verify({ tovpa, fromvpa: 'asha@qel', fromaccount: '' });
       assert.equal(reply.code, '00');
       const { systemrefno, custrefno, ...rest } = reply.attributes;
-      assert.deepEqual(rest, { accountname: name, VPA: stored, mcc: '0000', publicKey: settings.qrSigning.publicSpki });
+      assert.deepEqual(rest, {
+        accountname: name,
+        VPA: stored,
+        mcc: '0000',
+        publicKey: settings.qrSigning.publicSpki,
+        CCNAMccCodes: CREDIT_BARRED_MCC_CODES,
+      });
       assert.match(String(systemrefno), /^QEL\d{8}[A-Z0-9]{24}$/);
       assert.match(String(custrefno), /^[1-9]\d{11}$/);
     });

@@ -3,8 +3,9 @@ import { newCustomerReference, newReference } from '../protocol/ids';
 import type { EnvelopeHandler, Repositories } from '../protocol/registry';
 import { FAILURES, Refusal } from '../protocol/replies';
 import { findMerchant } from '../repositories/merchants';
+import { CREDIT_BARRED_MCC_CODES } from '../db/service-journey-customers';
 import { NOT_PAYERS_VPA } from './common';
-import { VPA_FORM, resolveAddress, type ResolvedAddress } from './payee-address';
+import { VPA_FORM, findTag, parseTagAddress, resolveAddress, type ResolvedAddress } from './payee-address';
 
 const INVALID_VPA = {
   code: '05',
@@ -15,6 +16,11 @@ const VPA_NOT_FOUND = {
   code: '06',
   message: 'VPA not found',
   codedescription: 'The UPI id is not registered with any bank.',
+};
+const TAG_NOT_FOUND = {
+  code: '06',
+  message: 'VPA not found',
+  codedescription: 'No FASTag is issued for this vehicle number.',
 };
 
 /** A phone contact's number at the bank's own handle, as the contact pages ask for it. */
@@ -47,7 +53,10 @@ function contactAddress(repos: Repositories, address: string): ResolvedAddress |
  * `custrefno` are the transaction id and reference the payment then carries. `mcc` is a merchant's
  * category code ("0000" for a person); `publicKey` checks the payee's signed QR codes: a merchant's
  * own key when it signs them, else the bank's QR key. With `isContact` "1" a contact's number at the
- * bank's handle ("<ten digits>@qel") names the customer registered with that number.
+ * bank's handle ("<ten digits>@qel") names the customer registered with that number. A FASTag's
+ * address ("netc.<vehicle>@qel", the vehicle in any case) names the tag's holder, at the tag's
+ * canonical address (the vehicle in capitals), with the tag's category code. Every reply lists
+ * `CCNAMccCodes`, the category codes that a credit account may not pay.
  */
 export const verifyVpa: EnvelopeHandler = {
   kind: 'envelope',
@@ -68,6 +77,17 @@ export const verifyVpa: EnvelopeHandler = {
         throw new Refusal(NOT_PAYERS_VPA);
       }
     }
+    const references = {
+      systemrefno: newReference(ctx.now),
+      custrefno: newCustomerReference(),
+      publicKey: ctx.settings.qrSigning.publicSpki,
+      CCNAMccCodes: [...CREDIT_BARRED_MCC_CODES],
+    };
+    if (parseTagAddress(toVpa) !== null) {
+      const found = findTag(ctx.repos, toVpa);
+      if (found === null) throw new Refusal(TAG_NOT_FOUND);
+      return { accountname: found.tag.holderName, VPA: found.address, mcc: found.tag.mcc, ...references };
+    }
     const payee = fromContacts ? contactAddress(ctx.repos, toVpa) : resolveAddress(ctx.repos, toVpa);
     if (payee === null) throw new Refusal(VPA_NOT_FOUND);
     const [name, vpa] =
@@ -77,9 +97,8 @@ export const verifyVpa: EnvelopeHandler = {
       accountname: name,
       VPA: vpa,
       mcc: merchant?.mcc ?? PERSON_MCC,
-      systemrefno: newReference(ctx.now),
-      custrefno: newCustomerReference(),
-      publicKey: merchant?.qrPublicSpki ?? ctx.settings.qrSigning.publicSpki,
+      ...references,
+      publicKey: merchant?.qrPublicSpki ?? references.publicKey,
     };
   },
 };

@@ -3,9 +3,11 @@ import type { Database } from '../db/database';
 import type { AccountRepository } from '../repositories/accounts';
 import type { BankSettingsRepository } from '../repositories/bank-settings';
 import type { BindingRepository } from '../repositories/bindings';
+import type { CashDepositRepository } from '../repositories/cash-deposits';
 import type { CollectBlockRepository } from '../repositories/collect-blocks';
 import type { ComplaintRepository } from '../repositories/complaints';
 import type { CustomerRepository, Customer } from '../repositories/customers';
+import type { FastagRepository } from '../repositories/fastags';
 import type { LiteAccountRepository } from '../repositories/lite-accounts';
 import type { ListKeysRepository } from '../repositories/list-keys';
 import type { MandateRepository } from '../repositories/mandates';
@@ -50,6 +52,8 @@ export interface Repositories {
   merchants: MerchantRepository;
   complaints: ComplaintRepository;
   liteAccounts: LiteAccountRepository;
+  fastags: FastagRepository;
+  cashDeposits: CashDepositRepository;
 }
 
 export interface SessionContext {

@@ -89,6 +89,7 @@ export {
   type HistoryJourneyCustomer,
 } from '../db/history-journey-customers';
 export { complaintAttributes, detailsAttributes, historyAttributes } from './history';
+export { depositQrRecord, machineTid } from './cash-deposit';
 export {
   SEED_OTHER_BANK_ACCOUNTS,
   SEED_PAYEE_JOURNEY_CUSTOMERS,
@@ -110,6 +111,22 @@ export {
   SEED_REJECTABLE_MANDATE,
   type JourneyMandate,
 } from '../db/mandate-journey-customers';
+export {
+  CREDIT_BARRED_MCC_CODES,
+  DEPOSIT_QR,
+  SEED_DEPOSIT_NUMBER_WITHOUT_APP,
+  SEED_DEPOSIT_POINTS,
+  SEED_DEPOSIT_UPI_NUMBER,
+  SEED_FASTAG_TAGS,
+  SEED_SERVICE_JOURNEY_CUSTOMERS,
+  SEED_SERVICE_JOURNEY_CUSTOMER_LIST,
+  TOLL_NETWORK,
+  depositQrText,
+  fastagAddress,
+  type DepositPoint,
+  type FastagTag,
+  type ServiceJourneyCustomer,
+} from '../db/service-journey-customers';
 export {
   ADDED_PAYEES,
   LITE_LIMITS,

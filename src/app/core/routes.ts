@@ -273,6 +273,18 @@ export const ROUTES: Routes = [
     loadChildren: () => import('../services/upi-lite/upi-lite.module'),
   },
   {
+    path: 'cash-diposite',
+    loadChildren: () => import('../services/cash-diposite/cash-diposite.module'),
+  },
+  {
+    path: 'confirm-cash-deposite',
+    loadChildren: () => import('../services/confirm-cash-deposite/confirm-cash-deposite.module'),
+  },
+  {
+    path: 'fastag-recharge',
+    loadChildren: () => import('../services/fastag-recharge/fastag-recharge.module'),
+  },
+  {
     path: 'pending-request',
     loadChildren: () => import('../requests/pending-request/pending-request.module'),
   },

@@ -6,21 +6,17 @@ import type { Subscription } from 'rxjs';
 import { ApiRepository } from '../api/api-repository';
 import { API_MESSAGES, ApiState, type ApiResult, type ReplyResult } from '../api/api-result';
 import type { VpaAccount } from '../models/vpa-account';
-import { NATIVE_BRIDGE } from '../native/native';
 import { ProfileService } from '../profile/profile.service';
 import { tenDigitNumber } from '../rules/phone-number';
-import { MessageBox } from '../ui/message-box';
 import { UiUtils } from '../ui/ui-utils';
-import { failureMessage } from '../util/failure-message';
 import { isRecord, textOf } from '../util/records';
 import type { PhoneEntry } from './contact-list';
-import { invitationMessage } from './invitation';
+import { InvitationOffer } from './invitation-offer';
 
 /** The bank's own handle: a registered mobile number is a UPI id under it. */
 export const MOBILE_HANDLE = '@qel';
 /** The reply code of a number whose owner has no UPI id at the bank. */
 export const NOT_REGISTERED = '06';
-const COUNTRY_CODE = '91';
 
 /** Where a contact page leads: the form a verified number opens, and the text that invites an unregistered owner. */
 export interface ContactRoad {
@@ -47,8 +43,7 @@ export class ContactHub implements OnDestroy {
   private readonly profile = inject(ProfileService);
   private readonly uiUtils = inject(UiUtils);
   private readonly navCtrl = inject(NavController);
-  private readonly native = inject(NATIVE_BRIDGE);
-  private readonly messageBox = inject(MessageBox);
+  private readonly invitation = inject(InvitationOffer);
   private readonly translate = inject(TranslateService);
 
   /** The user's default account; an empty record while the profile loads or after it failed. */
@@ -176,22 +171,7 @@ export class ContactHub implements OnDestroy {
   }
 
   private offerInvitation(digits: string, road: ContactRoad): void {
-    void this.uiUtils.presentAlertConfirmOkCancel(
-      this.text(road.notRegisteredKey),
-      this.text('ALLSTR.alert!'),
-      this.text('ALLSTR.ok'),
-      this.text('ALLSTR.cancel'),
-      false,
-      () => this.invite(digits),
-    );
-  }
-
-  private invite(digits: string): void {
-    this.native
-      .shareToWhatsApp({ phoneNumber: COUNTRY_CODE + digits, message: invitationMessage() })
-      .catch((error: unknown) =>
-        this.messageBox.show(failureMessage(error) || this.text('ALLSTR.something_went_wrong')),
-      );
+    void this.invitation.offer(digits, road.notRegisteredKey);
   }
 
   private text(key: string): string {

@@ -40,6 +40,9 @@ export type PayeeResult = ApiResult | { state: PayeeCardState };
 /** What a call of `verify` did: asked the server, refused the text, found one under way, or had no account to ask from. */
 export type VerifyStart = 'sent' | 'refused' | 'busy' | 'no-account';
 
+/** The address "VerifyVpa" is asked about for a text, or none when the text is refused and nothing is sent. */
+export type AddressRule = (text: string) => string | undefined;
+
 // The server's answer for an address that no bank knows: the card says it, without an alert.
 const NOT_REGISTERED = '06';
 
@@ -63,14 +66,20 @@ export class PayeeVerification implements OnDestroy {
   private request?: Subscription;
 
   /**
-   * Applies the address rule to the text and asks the server about it, from the given account.
-   * A Success goes to `onSuccess`, which keeps it (`keepVerified`) and goes on from there.
+   * Applies the address rule (the payee rule unless the page has its own) to the text and asks
+   * the server about it, from the given account. A Success goes to `onSuccess`, which keeps it
+   * (`keepVerified`) and goes on from there.
    */
-  verify(text: string, from: AskingAccount | undefined, onSuccess: (value: ApiResult) => void): VerifyStart {
+  verify(
+    text: string,
+    from: AskingAccount | undefined,
+    onSuccess: (value: ApiResult) => void,
+    address: AddressRule = payeeAddress,
+  ): VerifyStart {
     if (this.request && !this.request.closed) {
       return 'busy';
     }
-    const tovpa = payeeAddress(text);
+    const tovpa = address(text);
     if (tovpa === undefined) {
       this.payeeText = text;
       this.result = { state: ApiState.Fail };
@@ -88,6 +97,16 @@ export class PayeeVerification implements OnDestroy {
         error: () => this.reset(),
       });
     return 'sent';
+  }
+
+  /** A request is under way and has not answered yet: a page hides its verify control meanwhile. */
+  get running(): boolean {
+    return this.request !== undefined && !this.request.closed && this.result.state === ApiState.Loading;
+  }
+
+  /** Whether `text` is the very text the kept verification belongs to. */
+  isVerifiedFor(text: string): boolean {
+    return this.isVpaVerified && this.payeeText === text;
   }
 
   /** Shows a verification that was made before the page opened (a "VerifyVpa" in state Success). */
