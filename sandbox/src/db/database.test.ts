@@ -27,6 +27,7 @@ import { SEED_HISTORY_JOURNEY_CUSTOMER_LIST } from './history-journey-customers'
 import { SEED_PAYEE_JOURNEY_CUSTOMER_LIST } from './payee-journey-customers';
 import { SEED_LITE_JOURNEY_CUSTOMER_LIST } from './lite-journey-customers';
 import { SEED_JOURNEY_MANDATES, SEED_MANDATE_JOURNEY_CUSTOMER_LIST } from './mandate-journey-customers';
+import { SEED_SECURITY_JOURNEY_CUSTOMER_LIST } from './security-journey-customers';
 import { AccountRepository } from '../repositories/accounts';
 import { CustomerRepository } from '../repositories/customers';
 
@@ -59,6 +60,7 @@ describe('migrations', () => {
         ...SEED_PAYEE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
         ...SEED_LITE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
         ...SEED_MANDATE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
+        ...SEED_SECURITY_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
       ].sort(),
     );
     assert.equal(runMigrations(db), MIGRATIONS.length, 'a second run changes nothing');
@@ -73,7 +75,8 @@ describe('migrations', () => {
         SEED_HISTORY_JOURNEY_CUSTOMER_LIST.length +
         SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length +
         SEED_LITE_JOURNEY_CUSTOMER_LIST.length +
-        SEED_MANDATE_JOURNEY_CUSTOMER_LIST.length,
+        SEED_MANDATE_JOURNEY_CUSTOMER_LIST.length +
+        SEED_SECURITY_JOURNEY_CUSTOMER_LIST.length,
     );
   });
 
@@ -154,6 +157,7 @@ describe('the bank migrations', () => {
         SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length +
         SEED_LITE_JOURNEY_CUSTOMER_LIST.length +
         SEED_MANDATE_JOURNEY_CUSTOMER_LIST.length +
+        SEED_SECURITY_JOURNEY_CUSTOMER_LIST.length +
         1,
     );
     assert.equal(

@@ -2,6 +2,7 @@ import { HandlerRegistry } from '../protocol/registry';
 import { accountIfscHandlers } from './account-ifsc';
 import { balanceHandlers } from './balance';
 import { bindingHandlers } from './binding';
+import { blockedVpaHandlers } from './blocked-vpas';
 import { complaintHandlers } from './complaints';
 import { keyHandlers } from './keys';
 import { linkingHandlers } from './linking';
@@ -15,6 +16,7 @@ import { payeeHandlers } from './payees';
 import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
 import { registrationHandlers } from './registration';
+import { securityHandlers } from './security';
 import { sessionHandlers } from './session';
 import { setPinHandlers } from './set-pin';
 import { transactionDetailsHandlers } from './transaction-details';
@@ -51,6 +53,8 @@ const READ_KEYS = [
   'GetTransactions',
   'GetTransactionsDetails',
   'RaiseComplaint',
+  'getblockedvpalist',
+  'getvpabycontactno',
 ] as const;
 
 /** Every API key the sandbox answers, one line per area. */
@@ -79,5 +83,7 @@ export function createRegistry(): HandlerRegistry {
     .register(...manageHandlers)
     .register(...mapperHandlers)
     .register(...liteHandlers)
+    .register(...securityHandlers)
+    .register(...blockedVpaHandlers)
     .markReads(...READ_KEYS);
 }

@@ -51,7 +51,7 @@ describe('VerifyVpa', () => {
   for (const [tovpa, name, stored] of known) {
     it(`names the holder of ${JSON.stringify(tovpa)}`, async () => {
       const reply = await verify({ tovpa, fromvpa: 'asha@qel', fromaccount: '' });
-      assert.equal(reply.code, '00');
+      assert.deepEqual([reply.code, reply.isactive], ['00', '1']);
       const { systemrefno, custrefno, ...rest } = reply.attributes;
       assert.deepEqual(rest, { accountname: name, VPA: stored, mcc: '0000', publicKey: settings.qrSigning.publicSpki });
       assert.match(String(systemrefno), /^QEL\d{8}[A-Z0-9]{24}$/);

@@ -1,7 +1,7 @@
 import { fullName } from '../repositories/customers';
 import { newCustomerReference, newReference } from '../protocol/ids';
 import type { EnvelopeHandler, Repositories } from '../protocol/registry';
-import { FAILURES, Refusal } from '../protocol/replies';
+import { Answer, FAILURES, Refusal, SUCCESS } from '../protocol/replies';
 import { findMerchant } from '../repositories/merchants';
 import { NOT_PAYERS_VPA } from './common';
 import { VPA_FORM, resolveAddress, type ResolvedAddress } from './payee-address';
@@ -73,14 +73,18 @@ export const verifyVpa: EnvelopeHandler = {
     const [name, vpa] =
       payee.kind === 'customer' ? [fullName(payee.customer), payee.vpa.vpa] : [payee.payee.name, payee.payee.vpa];
     const merchant = payee.kind === 'customer' ? findMerchant(ctx.db, vpa) : null;
-    return {
-      accountname: name,
-      VPA: vpa,
-      mcc: merchant?.mcc ?? PERSON_MCC,
-      systemrefno: newReference(ctx.now),
-      custrefno: newCustomerReference(),
-      publicKey: merchant?.qrPublicSpki ?? ctx.settings.qrSigning.publicSpki,
-    };
+    // Active: the pages that check an id before blocking it take a reply as a match only with it.
+    return new Answer(
+      {
+        accountname: name,
+        VPA: vpa,
+        mcc: merchant?.mcc ?? PERSON_MCC,
+        systemrefno: newReference(ctx.now),
+        custrefno: newCustomerReference(),
+        publicKey: merchant?.qrPublicSpki ?? ctx.settings.qrSigning.publicSpki,
+      },
+      { ...SUCCESS, isactive: '1' },
+    );
   },
 };
 

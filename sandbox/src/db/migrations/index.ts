@@ -22,6 +22,7 @@ import { historyAndComplaints } from './21-history-and-complaints';
 import { accountsByNumber } from './22-accounts-by-number';
 import { upiLite } from './23-upi-lite';
 import { mandateActions } from './24-mandate-actions';
+import { securityAndBlocking } from './26-security-and-blocking';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -53,4 +54,5 @@ export const MIGRATIONS: readonly Migration[] = [
   accountsByNumber,
   upiLite,
   mandateActions,
+  securityAndBlocking,
 ];
