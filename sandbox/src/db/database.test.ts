@@ -28,6 +28,7 @@ import { SEED_PAYEE_JOURNEY_CUSTOMER_LIST } from './payee-journey-customers';
 import { SEED_LITE_JOURNEY_CUSTOMER_LIST } from './lite-journey-customers';
 import { SEED_JOURNEY_MANDATES, SEED_MANDATE_JOURNEY_CUSTOMER_LIST } from './mandate-journey-customers';
 import { SEED_SERVICE_JOURNEY_CUSTOMER_LIST } from './service-journey-customers';
+import { SEED_SECURITY_JOURNEY_CUSTOMER_LIST } from './security-journey-customers';
 import { AccountRepository } from '../repositories/accounts';
 import { CustomerRepository } from '../repositories/customers';
 
@@ -61,6 +62,7 @@ describe('migrations', () => {
         ...SEED_LITE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
         ...SEED_MANDATE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
         ...SEED_SERVICE_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
+        ...SEED_SECURITY_JOURNEY_CUSTOMER_LIST.map((c) => c.vpa),
       ].sort(),
     );
     assert.equal(runMigrations(db), MIGRATIONS.length, 'a second run changes nothing');
@@ -76,7 +78,8 @@ describe('migrations', () => {
         SEED_PAYEE_JOURNEY_CUSTOMER_LIST.length +
         SEED_LITE_JOURNEY_CUSTOMER_LIST.length +
         SEED_MANDATE_JOURNEY_CUSTOMER_LIST.length +
-        SEED_SERVICE_JOURNEY_CUSTOMER_LIST.length,
+        SEED_SERVICE_JOURNEY_CUSTOMER_LIST.length +
+        SEED_SECURITY_JOURNEY_CUSTOMER_LIST.length,
     );
   });
 
@@ -158,6 +161,7 @@ describe('the bank migrations', () => {
         SEED_LITE_JOURNEY_CUSTOMER_LIST.length +
         SEED_MANDATE_JOURNEY_CUSTOMER_LIST.length +
         SEED_SERVICE_JOURNEY_CUSTOMER_LIST.reduce((n, c) => n + c.accounts.length, 0) +
+        SEED_SECURITY_JOURNEY_CUSTOMER_LIST.length +
         1,
     );
     assert.equal(

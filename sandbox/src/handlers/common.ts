@@ -60,3 +60,25 @@ export function paiseOf(text: string): number | null {
   const fraction = (parts[2] ?? '').padEnd(2, '0');
   return Number(parts[1]) * 100 + Number(fraction);
 }
+
+/** The bank has blocked the customer's UPI service: only their account maintaining branch can activate it again. */
+export const SERVICE_BLOCKED: FailureResult = {
+  code: 'U90',
+  message: 'Your UPI service is blocked. Please contact your branch.',
+  codedescription:
+    'The UPI service of your accounts linked with this mobile number is blocked. Your account maintaining branch can activate it again.',
+};
+
+/** The UPI id on the other side of a payment or collect request belongs to a customer whose UPI service is blocked. */
+export function counterpartBlocked(vpa: string): FailureResult {
+  return {
+    code: 'U91',
+    message: 'The UPI service of this UPI ID is blocked',
+    codedescription: `${vpa} cannot send or receive money through UPI now.`,
+  };
+}
+
+/** No payment, collect request or approval is taken from a customer whose UPI service is blocked. */
+export function refuseBlockedService(customer: Customer): void {
+  if (customer.upiBlocked) throw new Refusal(SERVICE_BLOCKED);
+}

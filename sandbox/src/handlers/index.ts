@@ -3,6 +3,7 @@ import { accountIfscHandlers } from './account-ifsc';
 import { balanceHandlers } from './balance';
 import { cashDepositHandlers } from './cash-deposit';
 import { bindingHandlers } from './binding';
+import { blockedVpaHandlers } from './blocked-vpas';
 import { complaintHandlers } from './complaints';
 import { keyHandlers } from './keys';
 import { linkingHandlers } from './linking';
@@ -16,6 +17,7 @@ import { payeeHandlers } from './payees';
 import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
 import { registrationHandlers } from './registration';
+import { securityHandlers } from './security';
 import { sessionHandlers } from './session';
 import { setPinHandlers } from './set-pin';
 import { transactionDetailsHandlers } from './transaction-details';
@@ -55,6 +57,8 @@ const READ_KEYS = [
   'GetTransactionsDetails',
   'RaiseComplaint',
   'VerifyBeneficiary',
+  'getblockedvpalist',
+  'getvpabycontactno',
 ] as const;
 
 /** Every API key the sandbox answers, one line per area. */
@@ -84,5 +88,7 @@ export function createRegistry(): HandlerRegistry {
     .register(...mapperHandlers)
     .register(...liteHandlers)
     .register(...cashDepositHandlers)
+    .register(...securityHandlers)
+    .register(...blockedVpaHandlers)
     .markReads(...READ_KEYS);
 }

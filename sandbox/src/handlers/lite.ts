@@ -7,7 +7,15 @@ import type { LinkedAccount } from '../repositories/accounts';
 import type { Customer } from '../repositories/customers';
 import type { LiteAccount } from '../repositories/lite-accounts';
 import type { LiteEnd, NewTransaction, StoredTransaction, TransactionParty } from '../repositories/transactions';
-import { NOT_PAYERS_VPA, NOT_USERS_ACCOUNT, paiseOf, rupees, sessionCustomer, textAttribute } from './common';
+import {
+  NOT_PAYERS_VPA,
+  NOT_USERS_ACCOUNT,
+  paiseOf,
+  refuseBlockedService,
+  rupees,
+  sessionCustomer,
+  textAttribute,
+} from './common';
 import { DECLINED_BY_PAYEE_BANK, INSUFFICIENT_FUNDS, SAME_ACCOUNT, payeeOf } from './payments';
 import { transactionRecord } from './transaction-record';
 import { verifyPinCredential } from './upi-pin';
@@ -322,6 +330,7 @@ export const reqPayTransactionLite: EnvelopeHandler = {
   access: 'session',
   async handle(ctx): Promise<Answer> {
     const customer = sessionCustomer(ctx);
+    refuseBlockedService(customer);
     const { repos } = ctx;
     if (text(ctx, 'transactiontype').toLowerCase() !== 'lite') throw new Refusal(INVALID_TYPE);
     const purpose = purposeOf(ctx);

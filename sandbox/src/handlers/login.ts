@@ -15,7 +15,7 @@ import {
   SECURITY_ANSWER_TRIES,
 } from '../repositories/recoveries';
 import { CODE_SENDER } from './binding';
-import { textAttribute } from './common';
+import { SERVICE_BLOCKED, textAttribute } from './common';
 import { headerDeviceId } from './user-record';
 
 /** Wrong passcodes in a row that lock the login until the passcode is reset. */
@@ -105,7 +105,7 @@ export const LOGIN_FAILURES = {
   },
 } as const;
 
-const wrongPasscode = (triesLeft: number): FailureResult =>
+export const wrongPasscode = (triesLeft: number): FailureResult =>
   fail(
     '01',
     `Incorrect passcode. ${triesLeft} ${triesLeft === 1 ? 'attempt' : 'attempts'} left.`,
@@ -255,6 +255,8 @@ export const logIn: EnvelopeHandler = {
     // device's key, must not cost a try.
     const deviceKey = ctx.deviceKey.require();
     requireBoundKey(ctx, customer, deviceId, LOGIN_FAILURES.otherDevice);
+    // Nothing to try the passcode for: the service stays blocked whatever it is.
+    if (customer.upiBlocked) throw new Refusal(SERVICE_BLOCKED);
 
     const tried = await customers.tryPasscode(customer.id, passcode, PASSCODE_TRIES);
     if (tried.kind === 'locked') throw new Refusal(LOGIN_FAILURES.locked);

@@ -12,7 +12,14 @@ import type {
   MandateInitiator,
   StoredMandate,
 } from '../repositories/mandates';
-import { NOT_PAYERS_VPA, NOT_USERS_ACCOUNT, paiseOf, sessionCustomer, textAttribute } from './common';
+import {
+  NOT_PAYERS_VPA,
+  NOT_USERS_ACCOUNT,
+  paiseOf,
+  refuseBlockedService,
+  sessionCustomer,
+  textAttribute,
+} from './common';
 import { MANDATE_NOT_FOUND } from './mandate-execute';
 import { isCalendarDate } from './mandates';
 import { resolveAddress, VPA_FORM } from './payee-address';
@@ -386,6 +393,7 @@ export const newReqMandate: EnvelopeHandler = {
   access: 'session',
   async handle(ctx) {
     const customer = sessionCustomer(ctx);
+    refuseBlockedService(customer);
     const action = actionOf(ctx);
     const initiator = text(ctx, 'initiatedby').toUpperCase();
     if (initiator !== '' && initiator !== 'PAYER') throw new Refusal(INVALID_INITIATOR);

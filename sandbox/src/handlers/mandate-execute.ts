@@ -4,7 +4,7 @@ import { FAILURES, Refusal, succeed, type Answer, type FailureResult } from '../
 import { fullName, type Customer } from '../repositories/customers';
 import type { StoredMandate } from '../repositories/mandates';
 import type { NewTransaction, StoredTransaction, TransactionParty } from '../repositories/transactions';
-import { paiseOf, textAttribute } from './common';
+import { counterpartBlocked, paiseOf, textAttribute } from './common';
 import { INSUFFICIENT_FUNDS, OVER_LIMIT, PAY_LIMIT_PAISE } from './payment-refusals';
 import { transactionRecord } from './transaction-record';
 
@@ -147,6 +147,9 @@ function debitOf(ctx: RequestContext, customer: Customer, mandate: StoredMandate
       ? null
       : repos.accounts.linkedAccount(payerVpa.customerId, mandate.payerAccountId);
   if (payerVpa === null || payerAccount === null) throw new Refusal(PAYER_ACCOUNT_UNAVAILABLE);
+  if (repos.customers.byId(payerVpa.customerId)?.upiBlocked === true) {
+    throw new Refusal(counterpartBlocked(mandate.payerVpa));
+  }
   const kept =
     mandate.payeeAccountId === null ? null : repos.accounts.linkedAccount(customer.id, mandate.payeeAccountId);
   const receiving = kept ?? repos.accounts.receivingAccount(mandate.payeeVpa);

@@ -11,7 +11,16 @@ import type {
   StoredTransaction,
   TransactionParty,
 } from '../repositories/transactions';
-import { NOT_PAYERS_VPA, NOT_USERS_ACCOUNT, NOT_USERS_VPA, paiseOf, sessionCustomer, textAttribute } from './common';
+import {
+  NOT_PAYERS_VPA,
+  NOT_USERS_ACCOUNT,
+  NOT_USERS_VPA,
+  counterpartBlocked,
+  paiseOf,
+  refuseBlockedService,
+  sessionCustomer,
+  textAttribute,
+} from './common';
 import { executeMandate, isMandateExecute } from './mandate-execute';
 import { isCalendarDate } from './mandates';
 import { INSUFFICIENT_FUNDS, OVER_LIMIT, PAY_LIMIT_PAISE } from './payment-refusals';
@@ -129,6 +138,15 @@ function blockedBy(payerVpa: string, requesterVpa: string): FailureResult {
   };
 }
 
+/** A payment to a UPI id on the payer's own list of blocked ids. */
+function payeeBlocked(vpa: string): FailureResult {
+  return {
+    code: 'U97',
+    message: 'You have blocked this UPI ID',
+    codedescription: `${vpa} is in your list of blocked UPI ids. Unblock it in UPI Settings to pay it.`,
+  };
+}
+
 const MAX_REMARKS = 255;
 
 /** The name a collect request's answer keeps its first reply under, beside the request itself. */
@@ -234,6 +252,7 @@ function receiver(ctx: RequestContext, to: ResolvedAddress): Receiver {
       pending: payee.outcome === 'PENDING',
     };
   }
+  if (to.customer.upiBlocked) throw new Refusal(counterpartBlocked(to.vpa.vpa));
   const account = ctx.repos.accounts.receivingAccount(to.vpa.vpa);
   if (account === null) throw new Refusal(PAYEE_HAS_NO_ACCOUNT);
   return {
@@ -400,6 +419,7 @@ async function pay(ctx: RequestContext, customer: Customer): Promise<Answer> {
   const to = payeeOf(ctx);
   // The payer's own other account is a self transfer; only the paying account itself is refused.
   if (to.party.accountId === own.account.id) throw new Refusal(SAME_ACCOUNT);
+  if (repos.collectBlocks.reasonFor(customer.id, to.party.vpa) !== null) throw new Refusal(payeeBlocked(to.party.vpa));
   if (repos.transactions.find(ctx.transactionId) !== null) throw new Refusal(FAILURES.duplicateTransaction);
 
   const draft: NewTransaction = {
@@ -456,6 +476,7 @@ function collect(ctx: RequestContext, customer: Customer): Answer {
   if (!isCalendarDate(expiresOn) || expiresOn < localDate(ctx.now)) throw new Refusal(INVALID_EXPIRY);
   const asked = addressed(ctx, 'payervpa', ASKED_NOT_FOUND);
   if (asked.kind === 'customer' && asked.customer.id === customer.id) throw new Refusal(SELF_REQUEST);
+  if (asked.kind === 'customer' && asked.customer.upiBlocked) throw new Refusal(counterpartBlocked(asked.vpa.vpa));
   if (asked.kind === 'customer' && ctx.repos.collectBlocks.reasonFor(asked.customer.id, own.vpa) !== null) {
     throw new Refusal(blockedBy(asked.vpa.vpa, own.vpa));
   }
@@ -524,6 +545,8 @@ async function approve(ctx: RequestContext, customer: Customer): Promise<Answer>
     NOT_PAYERS_VPA,
   );
   if (own.account.id === tx.payee.accountId) throw new Refusal(SAME_ACCOUNT);
+  // Asked before the id was blocked: the block still stops the money.
+  if (repos.collectBlocks.reasonFor(customer.id, tx.payee.vpa) !== null) throw new Refusal(payeeBlocked(tx.payee.vpa));
   const paying: PayingAccount = {
     accountId: own.account.id,
     accountNo: own.account.accountNo,
@@ -611,6 +634,7 @@ export const reqPayTransaction: EnvelopeHandler = {
   },
   async handle(ctx) {
     const customer = sessionCustomer(ctx);
+    refuseBlockedService(customer);
     const road = roadOf(ctx);
     // Block and Spam name the request by orgtransactionid, and a mandate debit names the mandate's reference by it.
     if (road !== 'block' && road !== 'spam' && road !== 'execute') checkTransactionId(ctx);

@@ -38,6 +38,11 @@ const ALREADY_REGISTERED: FailureResult = {
   message: 'This mobile number is already registered',
   codedescription: 'A customer is already registered with this mobile number.',
 };
+const NUMBER_AT_BANK: FailureResult = {
+  code: 'U41',
+  message: 'This mobile number belongs to another bank customer',
+  codedescription: "The bank keeps another customer's accounts under this mobile number.",
+};
 const NOT_USERS_PROFILE: FailureResult = {
   code: 'U31',
   message: 'Profile does not belong to the user',
@@ -134,7 +139,14 @@ export const profileCreate: EnvelopeHandler = {
     const hashes = await registrationHashes(registration);
     // Asked again: another registration of the number may have ended while the secrets were hashed.
     if (customers.byMobile(registration.mobileNo) !== null) throw new Refusal(ALREADY_REGISTERED);
-    const { customer, upiToken } = customers.register(registration, ctx.now, hashes);
+    // A customer who de-registered comes back to the accounts the bank kept for them.
+    const former = customers.formerCustomerId(registration.mobileNo);
+    const registered =
+      former === null
+        ? customers.register(registration, ctx.now, hashes)
+        : customers.reRegister(former, registration, ctx.now, hashes);
+    if (registered === null) throw new Refusal(ALREADY_REGISTERED);
+    const { customer, upiToken } = registered;
     await issueNewCustomerCards(ctx.repos, customer);
     ctx.beginSession(customer.id);
     return { userInfo: storedUserRecord(customer, upiToken, false) };
@@ -155,6 +167,8 @@ export const changeMobileNumber: EnvelopeHandler = {
     requireBinding(ctx, mobileNo);
     const holder = ctx.repos.customers.byMobile(mobileNo);
     if (holder !== null && holder.id !== customer.id) throw new Refusal(ALREADY_REGISTERED);
+    // A customer who de-registered still holds the number at the bank, with their accounts.
+    if (holder === null && ctx.repos.customers.holdsNumber(mobileNo, customer.id)) throw new Refusal(NUMBER_AT_BANK);
     ctx.repos.customers.changeMobile(customer.id, mobileNo);
     return succeed('Mobile number changed successfully', 'The profile now uses the new mobile number.');
   },

@@ -52,7 +52,7 @@ describe('VerifyVpa', () => {
   for (const [tovpa, name, stored] of known) {
     it(`names the holder of ${JSON.stringify(tovpa)}`, async () => {
       const reply = await verify({ tovpa, fromvpa: 'asha@qel', fromaccount: '' });
-      assert.equal(reply.code, '00');
+      assert.deepEqual([reply.code, reply.isactive], ['00', '1']);
       const { systemrefno, custrefno, ...rest } = reply.attributes;
       assert.deepEqual(rest, {
         accountname: name,

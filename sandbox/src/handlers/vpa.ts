@@ -1,7 +1,7 @@
 import { fullName } from '../repositories/customers';
 import { newCustomerReference, newReference } from '../protocol/ids';
 import type { EnvelopeHandler, Repositories } from '../protocol/registry';
-import { FAILURES, Refusal } from '../protocol/replies';
+import { Answer, FAILURES, Refusal, SUCCESS } from '../protocol/replies';
 import { findMerchant } from '../repositories/merchants';
 import { CREDIT_BARRED_MCC_CODES } from '../db/service-journey-customers';
 import { NOT_PAYERS_VPA } from './common';
@@ -47,6 +47,11 @@ function contactAddress(repos: Repositories, address: string): ResolvedAddress |
   return owner === null || vpa === undefined ? null : { kind: 'customer', vpa, customer: owner };
 }
 
+// Active: the pages that check an id before blocking it take a reply as a match only with it.
+function active(attributes: Record<string, unknown>): Answer {
+  return new Answer(attributes, { ...SUCCESS, isactive: '1' });
+}
+
 /**
  * Names the holder of a UPI id, or of the UPI id a mapper address ("<digits>@mapper.npci") leads
  * to, before a payment, after checking that the paying id is the user's own. `systemrefno` and
@@ -86,20 +91,20 @@ export const verifyVpa: EnvelopeHandler = {
     if (parseTagAddress(toVpa) !== null) {
       const found = findTag(ctx.repos, toVpa);
       if (found === null) throw new Refusal(TAG_NOT_FOUND);
-      return { accountname: found.tag.holderName, VPA: found.address, mcc: found.tag.mcc, ...references };
+      return active({ accountname: found.tag.holderName, VPA: found.address, mcc: found.tag.mcc, ...references });
     }
     const payee = fromContacts ? contactAddress(ctx.repos, toVpa) : resolveAddress(ctx.repos, toVpa);
     if (payee === null) throw new Refusal(VPA_NOT_FOUND);
     const [name, vpa] =
       payee.kind === 'customer' ? [fullName(payee.customer), payee.vpa.vpa] : [payee.payee.name, payee.payee.vpa];
     const merchant = payee.kind === 'customer' ? findMerchant(ctx.db, vpa) : null;
-    return {
+    return active({
       accountname: name,
       VPA: vpa,
       mcc: merchant?.mcc ?? PERSON_MCC,
       ...references,
       publicKey: merchant?.qrPublicSpki ?? references.publicKey,
-    };
+    });
   },
 };
 

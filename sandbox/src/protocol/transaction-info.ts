@@ -48,15 +48,26 @@ export interface TransactionInfo {
   attributes: Record<string, unknown>;
 }
 
+/**
+ * The attributes as a record. A value the app's native part sealed for the server (the passcode
+ * change) travels as the attributes themselves, a non-empty text: handlers read it as `payload`.
+ */
+function attributesOf(value: unknown): Record<string, unknown> | null {
+  if (isRecord(value)) return value;
+  return typeof value === 'string' && value !== '' ? { payload: value } : null;
+}
+
 /** The checked transaction information of an envelope, or null when the switch must refuse it (94). */
 export function readTransactionInfo(param: Record<string, unknown>, at: Date): TransactionInfo | null {
   const info = param['transactionInfo'];
-  if (!isRecord(info) || !isRecord(info['attributes'])) return null;
+  if (!isRecord(info)) return null;
+  const attributes = attributesOf(info['attributes']);
+  if (attributes === null) return null;
   const transactionId = info['transactionid'];
   if (!isTransactionId(transactionId)) return null;
   const sentAt = parseRequestDate(info['transactiondatetime']);
   if (sentAt === null || Math.abs(sentAt.getTime() - at.getTime()) > DATE_TOLERANCE_MS) return null;
-  return { transactionId, sentAt, attributes: info['attributes'] };
+  return { transactionId, sentAt, attributes };
 }
 
 /** The request's transaction id when it is one the app could have made, so that even refusals can be matched up. */

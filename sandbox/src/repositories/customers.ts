@@ -129,9 +129,25 @@ export class CustomerRepository {
 
   byMobile(mobileNo: string): Customer | null {
     const row = this.db
-      .prepare<[string], CustomerRow>(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE mobile_no = ?`)
+      .prepare<
+        [string],
+        CustomerRow
+      >(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE mobile_no = ? AND deregistered_at IS NULL`)
       .get(mobileNo);
     return row === undefined ? null : toCustomer(row);
+  }
+
+  /**
+   * Whether a row holds the mobile number, a registered customer's or one who de-registered: the
+   * bank still keeps the accounts of the latter under that number.
+   */
+  holdsNumber(mobileNo: string, exceptId?: number): boolean {
+    return (
+      this.db
+        .prepare<[string, number], number>('SELECT 1 FROM customers WHERE mobile_no = ? AND id <> ?')
+        .pluck()
+        .get(mobileNo, exceptId ?? 0) !== undefined
+    );
   }
 
   /** Case-insensitive, as UPI ids are; the answer keeps the id as stored. */
@@ -237,6 +253,63 @@ export class CustomerRepository {
     return { customer, upiToken };
   }
 
+  /** The bank customer who held the mobile number and de-registered from the app; null when there is none. */
+  formerCustomerId(mobileNo: string): number | null {
+    const id = this.db
+      .prepare<[string], number>('SELECT id FROM customers WHERE mobile_no = ? AND deregistered_at IS NOT NULL')
+      .pluck()
+      .get(mobileNo);
+    return id ?? null;
+  }
+
+  /**
+   * Registers a customer who de-registered before: a new profile id and UPI token, the new details
+   * and secrets (as `hashes`, made off the event loop), and the accounts the bank kept for them;
+   * no new accounts open. Null when the customer is registered meanwhile.
+   */
+  reRegister(
+    customerId: number,
+    registration: Registration,
+    at: Date,
+    hashes: RegistrationHashes,
+  ): { customer: Customer; upiToken: string } | null {
+    const upiToken = randomUUID();
+    const updated = this.db.transaction((): boolean => {
+      const lastProfileId = this.db
+        .prepare<[], number | null>('SELECT max(CAST(profile_id AS INTEGER)) FROM customers')
+        .pluck()
+        .get();
+      const profileId = String(Math.max(lastProfileId ?? 0, LAST_SEEDED_PROFILE_ID) + 1);
+      const { changes } = this.db
+        .prepare(
+          `UPDATE customers SET first_name = ?, last_name = ?, profile_id = ?, created_at = ?, email = ?, gender = ?,
+             birth_date = ?, passcode_hash = ?, security_question_id = ?, security_answer_hash = ?,
+             dashboard_style = ?, language = ?, upi_token_hash = ?, failed_passcodes = 0, passcode_expired = 0,
+             deregistered_at = NULL
+           WHERE id = ? AND deregistered_at IS NOT NULL`,
+        )
+        .run(
+          registration.firstName,
+          registration.lastName,
+          profileId,
+          at.toISOString(),
+          registration.email,
+          registration.gender,
+          registration.birthDate,
+          hashes.passcode,
+          registration.securityQuestionId,
+          hashes.securityAnswer,
+          registration.dashboardStyle,
+          registration.language,
+          sha256(upiToken).toString('hex'),
+          customerId,
+        );
+      return changes === 1;
+    })();
+    const customer = updated ? this.byId(customerId) : null;
+    return customer === null ? null : { customer, upiToken };
+  }
+
   /** Makes the customer's UPI id `vpaId` their default one, in place of the one before. */
   setDefaultVpa(customerId: number, vpaId: number): void {
     this.db.transaction(() => {
@@ -333,6 +406,48 @@ export class CustomerRepository {
         .prepare('UPDATE customers SET passcode_hash = ?, failed_passcodes = 0, passcode_expired = 0 WHERE id = ?')
         .run(passcodeHash, customerId).changes === 1
     );
+  }
+
+  /** Blocks the customer's UPI service; only the bank's branch switches it on again. */
+  blockUpi(customerId: number): void {
+    this.db.prepare('UPDATE customers SET upi_blocked = 1 WHERE id = ?').run(customerId);
+  }
+
+  /**
+   * Removes the customer's UPI profile: the UPI ids (with their account links, UPI numbers and
+   * merchant records), payees, UPI numbers at the mapper, blocked UPI ids, device bindings of the
+   * number, passcode recoveries, set-PIN codes, keys and the secrets. The row stays as the bank's
+   * customer with the accounts and their balances, which the ledger goes on to name; the number
+   * can register again. Answers the UPI ids removed. Sessions are the session repository's to end.
+   */
+  deregister(customerId: number, at: Date): string[] {
+    return this.db.transaction((): string[] => {
+      const customer = this.byId(customerId);
+      if (customer === null) return [];
+      const vpas = this.vpasOf(customerId).map((record) => record.vpa);
+      for (const table of [
+        'vpas',
+        'payees',
+        'mapper_entries',
+        'collect_blocks',
+        'list_keys_tokens',
+        'qr_signing_keys',
+        'passcode_recoveries',
+        'recovery_attempts',
+        'set_pin_otps',
+      ]) {
+        this.db.prepare(`DELETE FROM ${table} WHERE customer_id = ?`).run(customerId);
+      }
+      this.db.prepare('DELETE FROM bindings WHERE mobile_no = ?').run(customer.mobileNo);
+      this.db
+        .prepare(
+          `UPDATE customers SET deregistered_at = ?, passcode_hash = NULL, security_answer_hash = NULL,
+             upi_token_hash = NULL, failed_passcodes = 0, passcode_expired = 0
+           WHERE id = ?`,
+        )
+        .run(at.getTime(), customerId);
+      return vpas;
+    })();
   }
 
   /** Marks the passcode as due for a change; false when no customer has the id. */

@@ -69,6 +69,16 @@ export class LiteAccountRepository {
     return row === undefined ? null : toLite(row);
   }
 
+  /** Whether the customer holds an open Lite account, on any of their accounts. */
+  hasOpen(customerId: number): boolean {
+    return (
+      this.db
+        .prepare<[number], number>("SELECT 1 FROM lite_accounts WHERE customer_id = ? AND status = 'open' LIMIT 1")
+        .pluck()
+        .get(customerId) !== undefined
+    );
+  }
+
   /** A fresh LRN nobody holds: "QELLRN" and nine digits. */
   newLrn(): string {
     const taken = this.db.prepare<[string], number>('SELECT 1 FROM lite_accounts WHERE lrn = ?').pluck();

@@ -405,6 +405,18 @@ export class MandateRepository {
     })();
   }
 
+  /**
+   * Revokes every mandate still live (active, paused or waiting) that one of these UPI ids pays or
+   * is paid by, so that nothing is debited for a profile that is gone. Answers how many.
+   */
+  revokeLiveOf(vpas: readonly string[]): number {
+    const revoke = this.db.prepare(
+      `UPDATE mandates SET status = 'Revoked', pause_start = '', pause_end = ''
+        WHERE status IN ('Active', 'Paused', 'Pending') AND (payer_vpa = ? OR payee_vpa = ?)`,
+    );
+    return this.db.transaction(() => vpas.reduce((count, vpa) => count + revoke.run(vpa, vpa).changes, 0))();
+  }
+
   /** The newest `action` on the mandate that `customerId` made. */
   latestAction(mandateId: number, action: MandateAction, customerId: number): StoredAction | null {
     const row = this.db

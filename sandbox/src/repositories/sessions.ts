@@ -159,6 +159,13 @@ export class SessionRepository {
       .run(this.now().getTime(), sessionId);
   }
 
+  /** Ends every live session of the customer, on every device. */
+  endAllOf(customerId: number): void {
+    this.db
+      .prepare('UPDATE sessions SET ended_at = ? WHERE customer_id = ? AND ended_at IS NULL')
+      .run(this.now().getTime(), customerId);
+  }
+
   /**
    * Ends the session of any token it still keeps (the live one, or one superseded within the
    * overlap, until swept); false if the token is unknown.

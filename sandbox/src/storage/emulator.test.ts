@@ -9,7 +9,9 @@ import {
   getStorage,
   ref,
   uploadBytes,
+  uploadBytesResumable,
   type FirebaseStorage,
+  type UploadTask,
 } from 'firebase/storage';
 import { TINY_PNG, startTestSandbox, storageBucket, uploadObject, type RunningSandbox } from '../testing/index';
 
@@ -39,6 +41,27 @@ function send(baseUrl: string, method: string, path: string): Promise<Answer> {
 
 const json = (answer: Answer): Record<string, unknown> =>
   JSON.parse(answer.body.toString('utf8')) as Record<string, unknown>;
+
+/** Bytes that start as a picture of `type` and go on to `size` bytes: the SDK sends more than 256 KiB resumably. */
+function largePicture(type: 'png' | 'jpeg', size: number): Buffer {
+  const start = type === 'png' ? TINY_PNG : TINY_JPEG;
+  return Buffer.concat([start, Buffer.alloc(size - start.length, 7)]);
+}
+
+/** Runs an upload task to its end: the bytes transferred at each progress report, or the failure. */
+function progressOf(task: UploadTask): Promise<{ reports: number[]; total: number }> {
+  const reports: number[] = [];
+  return new Promise((resolve, reject) => {
+    task.on(
+      'state_changed',
+      (snapshot) => {
+        reports.push(snapshot.bytesTransferred);
+      },
+      reject,
+      () => resolve({ reports, total: task.snapshot.totalBytes }),
+    );
+  });
+}
 
 describe('the file-storage emulator, through the storage web SDK', () => {
   let running: RunningSandbox;
@@ -77,6 +100,39 @@ describe('the file-storage emulator, through the storage web SDK', () => {
     assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(Buffer.from(await response.arrayBuffer()), TINY_PNG);
   });
+
+  it('takes a resumable upload in chunks, reporting progress up to the whole picture', async () => {
+    const name = 'uploads/919345600035_410023840';
+    const picture = largePicture('jpeg', 700 * 1024);
+    const { reports, total } = await progressOf(
+      uploadBytesResumable(ref(storage, name), picture, { contentType: 'image/jpeg' }),
+    );
+    assert.equal(total, picture.length);
+    // The first chunk is 256 KiB, the next twice that (the rest): two reports of growing progress.
+    assert.deepEqual(
+      reports.filter((sent) => sent > 0),
+      [256 * 1024, picture.length],
+    );
+    const response = await fetch(await getDownloadURL(ref(storage, name)));
+    assert.equal(response.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await response.arrayBuffer()), picture);
+  });
+
+  // [what, bytes, declared type]: each upload fails and leaves nothing stored.
+  const refusedResumable: Array<[string, Buffer, string]> = [
+    ['a page sent as a PNG', Buffer.concat([Buffer.from('<html>'), Buffer.alloc(300 * 1024, 32)]), 'image/png'],
+    ['a PNG sent as a JPEG', largePicture('png', 300 * 1024), 'image/jpeg'],
+    ['a page sent as a page', Buffer.concat([Buffer.from('<html>'), Buffer.alloc(300 * 1024, 32)]), 'text/html'],
+  ];
+  for (const [what, bytes, contentType] of refusedResumable) {
+    it(`refuses a resumable upload of ${what}`, async () => {
+      const name = 'uploads/919345600036_410023841';
+      await assert.rejects(progressOf(uploadBytesResumable(ref(storage, name), bytes, { contentType })), {
+        status: 400,
+      });
+      await assert.rejects(getDownloadURL(ref(storage, name)), { code: 'storage/object-not-found' });
+    });
+  }
 
   it('refuses through the SDK what is not a picture', async () => {
     await assert.rejects(
@@ -163,7 +219,7 @@ describe('the file-storage emulator, over plain HTTP', () => {
     });
   }
 
-  it('takes no resumable upload and no other bucket', async () => {
+  it('takes no resumable upload without its start, and no upload to another bucket', async () => {
     const resumable = await fetch(new URL(`/v0/b/${bucket}/o?name=${PHOTO}`, running.baseUrl), {
       method: 'POST',
       headers: { 'Content-Type': 'image/png', 'X-Goog-Upload-Protocol': 'resumable' },
@@ -176,6 +232,87 @@ describe('the file-storage emulator, over plain HTTP', () => {
       body: TINY_PNG,
     });
     assert.equal(elsewhere.status, 404);
+  });
+
+  /** Starts a resumable upload of `size` bytes of `type` as the SDK does; the answer and its upload address. */
+  async function startUpload(size: number, type = 'image/png', name = PHOTO) {
+    const response = await fetch(new URL(`/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, running.baseUrl), {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        'X-Goog-Upload-Protocol': 'resumable',
+        'X-Goog-Upload-Command': 'start',
+        'X-Goog-Upload-Header-Content-Length': String(size),
+        'X-Goog-Upload-Header-Content-Type': type,
+      },
+      body: JSON.stringify({ name, contentType: type }),
+    });
+    return { status: response.status, address: response.headers.get('x-goog-upload-url') ?? '' };
+  }
+  const command = (address: string, commands: string, offset: number | null, body?: Uint8Array) =>
+    fetch(address, {
+      method: 'POST',
+      headers: {
+        'X-Goog-Upload-Command': commands,
+        ...(offset === null ? {} : { 'X-Goog-Upload-Offset': String(offset) }),
+      },
+      ...(body === undefined ? {} : { body: new Uint8Array(body) }),
+    });
+  const storedCount = (): unknown => running.sandbox.db.prepare('SELECT count(*) FROM storage_objects').pluck().get();
+
+  it('takes a resumable upload chunk by chunk at the offset received, and answers a query with that offset', async () => {
+    const picture = Buffer.concat([TINY_PNG, Buffer.alloc(40)]);
+    const { status, address } = await startUpload(picture.length);
+    assert.equal(status, 200);
+    assert.equal(new URL(address).origin, running.baseUrl, 'the chunks go to the same origin');
+    const first = await command(address, 'upload', 0, picture.subarray(0, 30));
+    assert.deepEqual([first.status, first.headers.get('x-goog-upload-status')], [200, 'active']);
+    const misplaced = await command(address, 'upload', 0, picture.subarray(30));
+    assert.equal(misplaced.status, 400, 'a chunk at an offset already received');
+    const query = await command(address, 'query', null);
+    assert.deepEqual(
+      [query.headers.get('x-goog-upload-status'), query.headers.get('x-goog-upload-size-received')],
+      ['active', '30'],
+    );
+    const last = await command(address, 'upload, finalize', 30, picture.subarray(30));
+    assert.deepEqual([last.status, last.headers.get('x-goog-upload-status')], [200, 'final']);
+    assert.equal(((await last.json()) as Record<string, unknown>)['size'], String(picture.length));
+    assert.equal((await command(address, 'query', null)).status, 404, 'a finished upload is gone');
+  });
+
+  it('ends a resumable upload that is finalised short, cancelled, or starts as no picture', async () => {
+    const before = storedCount();
+    const short = await startUpload(TINY_PNG.length);
+    await command(short.address, 'upload', 0, TINY_PNG.subarray(0, 10));
+    assert.equal((await command(short.address, 'finalize', null)).status, 400);
+    assert.equal((await command(short.address, 'query', null)).status, 404);
+
+    const cancelled = await startUpload(TINY_PNG.length);
+    assert.equal((await command(cancelled.address, 'cancel', null)).status, 200);
+    assert.equal((await command(cancelled.address, 'upload, finalize', 0, TINY_PNG)).status, 404);
+
+    const gif = await startUpload(TINY_PNG.length);
+    assert.equal((await command(gif.address, 'upload', 0, Buffer.from('GIF89a'))).status, 400);
+    assert.equal((await command(gif.address, 'query', null)).status, 404, 'a refused picture ends its upload');
+    assert.equal(storedCount(), before);
+  });
+
+  // [what, size, type, name, status]: refused at the start, before any byte is sent.
+  const refusedStarts: Array<[string, number, string, string, number]> = [
+    ['a GIF', 100, 'image/gif', PHOTO, 400],
+    ['a size over 2 MB', 2 * 1024 * 1024 + 1, 'image/png', PHOTO, 413],
+    ['no size', 0, 'image/png', PHOTO, 400],
+    ['a name outside uploads/', 100, 'image/png', 'photos/919876543210_410023871', 400],
+  ];
+  for (const [what, size, type, name, status] of refusedStarts) {
+    it(`refuses to start a resumable upload of ${what}`, async () => {
+      assert.equal((await startUpload(size, type, name)).status, status);
+    });
+  }
+
+  it('answers 404 for an upload address it never gave', async () => {
+    const address = new URL(`/v0/b/${bucket}/o?name=${PHOTO}&uploadType=resumable&upload_id=feed`, running.baseUrl);
+    assert.equal((await command(address.toString(), 'upload, finalize', 0, TINY_PNG)).status, 404);
   });
 
   // Paths given the bucket, which is known once the sandbox runs.

@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBytes } from '../http/body';
 import { sendJson } from '../http/respond';
@@ -7,7 +7,8 @@ import type { ImageType, StorageObjectRepository, StoredObject } from '../reposi
 /**
  * The cloud file storage for profile photos, answering the REST requests the storage web SDK
  * sends to an emulator: GET /v0/b/<bucket>/o/<name> (metadata, or the bytes with alt=media and
- * the download token) and POST /v0/b/<bucket>/o?name=<name> (a media or multipart upload).
+ * the download token) and POST /v0/b/<bucket>/o?name=<name> (a media or multipart upload, or the
+ * start of a resumable one, whose chunks then go to the upload address the start answered).
  */
 
 /** The largest picture kept: 2 MiB. */
@@ -22,6 +23,13 @@ const SIGNATURES: Record<ImageType, Buffer> = {
   'image/png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   'image/jpeg': Buffer.from([0xff, 0xd8, 0xff]),
 };
+
+/** The SDK sends a resumable upload in chunks of multiples of this many bytes. */
+export const CHUNK_GRANULARITY = 256 * 1024;
+/** A resumable upload that receives nothing for this long is dropped. */
+export const RESUMABLE_IDLE_MS = 10 * 60 * 1000;
+/** Resumable uploads under way at once; a start beyond them is refused until one ends. */
+export const MAX_OPEN_UPLOADS = 16;
 
 export interface StorageEmulatorOptions {
   objects: StorageObjectRepository;
@@ -154,6 +162,36 @@ function readMultipart(contentType: string, body: Buffer): Upload {
   };
 }
 
+/** A resumable upload under way: where it goes, what it says it is, and the bytes so far. */
+interface OpenUpload {
+  bucket: string;
+  name: string;
+  contentType: ImageType;
+  total: number;
+  chunks: Buffer[];
+  received: number;
+  lastAt: number;
+}
+
+/** The commands of one resumable-upload request: "upload", "finalize", "upload, finalize", "query" or "cancel". */
+function uploadCommands(req: IncomingMessage): Set<string> {
+  return new Set(
+    header(req, 'x-goog-upload-command')
+      .split(',')
+      .map((command) => command.trim().toLowerCase())
+      .filter((command) => command !== ''),
+  );
+}
+
+/** Refuses early a picture whose first bytes already show that it is not the type it is sent as. */
+function checkSignatureSoFar(type: ImageType, chunks: readonly Buffer[]): void {
+  const signature = SIGNATURES[type];
+  const start = Buffer.concat(chunks).subarray(0, signature.length);
+  if (!start.equals(signature.subarray(0, start.length))) {
+    throw new StorageFailure(400, 'The picture is not the type it is sent as.');
+  }
+}
+
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
@@ -167,6 +205,12 @@ export interface StorageEmulator {
 
 export function createStorageEmulator(options: StorageEmulatorOptions): StorageEmulator {
   const { objects } = options;
+  // Kept in memory: an upload under way does not outlive the sandbox, as it would not outlive its page.
+  const openUploads = new Map<string, OpenUpload>();
+
+  function dropIdleUploads(at: number): void {
+    for (const [id, open] of openUploads) if (at - open.lastAt > RESUMABLE_IDLE_MS) openUploads.delete(id);
+  }
 
   function bucketOf(segment: string): string {
     const bucket = decoded(segment);
@@ -198,22 +242,10 @@ export function createStorageEmulator(options: StorageEmulatorOptions): StorageE
     res.end(req.method === 'HEAD' ? undefined : data);
   }
 
-  async function upload(req: IncomingMessage, res: ServerResponse, bucket: string, url: URL): Promise<void> {
-    const name = url.searchParams.get('name') ?? '';
-    if (!OBJECT_NAME.test(name)) {
-      req.resume();
-      throw new StorageFailure(400, 'Objects are named uploads/<mobile number>_<profile id>.');
-    }
-    const protocol = (header(req, 'x-goog-upload-protocol') || url.searchParams.get('uploadType') || 'media')
-      .trim()
-      .toLowerCase();
-    if (protocol !== 'media' && protocol !== 'raw' && protocol !== 'multipart') {
-      req.resume();
-      throw new StorageFailure(400, 'Only media and multipart uploads are taken.');
-    }
-    const multipart = protocol === 'multipart';
-    const read = await readBytes(req, MAX_OBJECT_BYTES + (multipart ? MULTIPART_ALLOWANCE : 0), options.bodyTimeoutMs);
-    if (read.kind === 'aborted') return;
+  /** The body of an upload request, at most `limit` bytes; null when it has been answered already. */
+  async function bodyOf(req: IncomingMessage, res: ServerResponse, limit: number): Promise<Buffer | null> {
+    const read = await readBytes(req, limit, options.bodyTimeoutMs);
+    if (read.kind === 'aborted') return null;
     if (read.kind === 'timed-out') {
       sendJson(
         res,
@@ -222,16 +254,173 @@ export function createStorageEmulator(options: StorageEmulatorOptions): StorageE
         { Connection: 'close' },
       );
       res.on('finish', () => req.socket.destroy());
-      return;
+      return null;
     }
     if (read.kind === 'too-large') {
       sendJson(res, 413, { error: { code: 413, message: TOO_LARGE } }, { Connection: 'close' });
       if (!read.drained) res.on('finish', () => req.socket.destroy());
+      return null;
+    }
+    return read.bytes;
+  }
+
+  /**
+   * Starts a resumable upload: its body is the object's metadata, its headers the size and type of
+   * the bytes to come. Answers the address the chunks go to, on the origin the request came to.
+   */
+  async function startResumable(
+    req: IncomingMessage,
+    res: ServerResponse,
+    bucket: string,
+    name: string,
+  ): Promise<void> {
+    const body = await bodyOf(req, res, MULTIPART_ALLOWANCE);
+    if (body === null) return;
+    let metadata: unknown = {};
+    if (body.length > 0) {
+      try {
+        metadata = JSON.parse(body.toString('utf8'));
+      } catch {
+        throw new StorageFailure(400, 'The metadata is not JSON.');
+      }
+    }
+    if (typeof metadata !== 'object' || metadata === null || Array.isArray(metadata)) {
+      throw new StorageFailure(400, 'The metadata is not an object.');
+    }
+    const record = metadata as Record<string, unknown>;
+    if (typeof record['name'] === 'string' && record['name'] !== name) {
+      throw new StorageFailure(400, 'The metadata names another object.');
+    }
+    const declared =
+      header(req, 'x-goog-upload-header-content-type') ||
+      (typeof record['contentType'] === 'string' ? record['contentType'] : '');
+    const contentType = IMAGE_TYPES.find((allowed) => allowed === mediaType(declared));
+    if (contentType === undefined) throw new StorageFailure(400, 'Only PNG and JPEG pictures can be stored.');
+    const sizeText = header(req, 'x-goog-upload-header-content-length');
+    const total = /^\d{1,10}$/.test(sizeText) ? Number(sizeText) : NaN;
+    if (!(total >= 1)) throw new StorageFailure(400, 'The size of the upload is missing.');
+    if (total > MAX_OBJECT_BYTES) throw new StorageFailure(413, TOO_LARGE);
+    const at = options.now().getTime();
+    dropIdleUploads(at);
+    if (openUploads.size >= MAX_OPEN_UPLOADS)
+      throw new StorageFailure(429, 'Too many uploads under way. Try again later.');
+    const id = randomBytes(16).toString('hex');
+    openUploads.set(id, { bucket, name, contentType, total, chunks: [], received: 0, lastAt: at });
+    const address = new URL(`/v0/b/${encodeURIComponent(bucket)}/o`, `http://${header(req, 'host') || '127.0.0.1'}`);
+    address.searchParams.set('name', name);
+    address.searchParams.set('uploadType', 'resumable');
+    address.searchParams.set('upload_id', id);
+    res.writeHead(200, {
+      'X-Goog-Upload-Status': 'active',
+      'X-Goog-Upload-URL': address.toString(),
+      'X-Goog-Upload-Chunk-Granularity': String(CHUNK_GRANULARITY),
+      'Content-Length': '0',
+      'Cache-Control': 'no-store',
+    });
+    res.end();
+  }
+
+  function answerStatus(res: ServerResponse, status: 'active' | 'final' | 'cancelled', received?: number): void {
+    res.writeHead(200, {
+      'X-Goog-Upload-Status': status,
+      ...(received === undefined ? {} : { 'X-Goog-Upload-Size-Received': String(received) }),
+      'Content-Length': '0',
+      'Cache-Control': 'no-store',
+    });
+    res.end();
+  }
+
+  /**
+   * One request of a resumable upload under way: a chunk at the offset received so far, the
+   * finalisation (which checks the whole picture and stores it), a query of the bytes received,
+   * or a cancellation. A refused picture ends the upload.
+   */
+  async function continueResumable(req: IncomingMessage, res: ServerResponse, bucket: string, url: URL): Promise<void> {
+    const id = url.searchParams.get('upload_id') ?? '';
+    const open = openUploads.get(id);
+    if (open === undefined || open.bucket !== bucket || open.name !== (url.searchParams.get('name') ?? open.name)) {
+      req.resume();
+      throw new StorageFailure(404, 'No such upload. Start it again.');
+    }
+    const commands = uploadCommands(req);
+    if (commands.has('query') || commands.has('cancel')) {
+      req.resume();
+      if (commands.has('cancel')) {
+        openUploads.delete(id);
+        answerStatus(res, 'cancelled');
+      } else {
+        answerStatus(res, 'active', open.received);
+      }
       return;
     }
+    if (!commands.has('upload') && !commands.has('finalize')) {
+      req.resume();
+      throw new StorageFailure(400, 'Unknown upload command.');
+    }
+    if (commands.has('upload')) {
+      const offset = header(req, 'x-goog-upload-offset');
+      if (offset !== String(open.received)) {
+        req.resume();
+        throw new StorageFailure(400, 'The upload offset is not the number of bytes received.');
+      }
+      const chunk = await bodyOf(req, res, open.total - open.received);
+      if (chunk === null) return;
+      open.chunks.push(chunk);
+      open.received += chunk.length;
+      open.lastAt = options.now().getTime();
+      try {
+        checkSignatureSoFar(open.contentType, open.chunks);
+      } catch (failure) {
+        openUploads.delete(id);
+        throw failure;
+      }
+    } else {
+      req.resume();
+    }
+    if (!commands.has('finalize')) {
+      answerStatus(res, 'active', open.received);
+      return;
+    }
+    openUploads.delete(id);
+    if (open.received !== open.total) throw new StorageFailure(400, 'The upload ended before all its bytes arrived.');
+    const data = Buffer.concat(open.chunks);
+    const type = imageType(open.contentType, data);
+    sendJson(res, 200, objectResource(objects.put(bucket, open.name, type, data, options.now())), {
+      'X-Goog-Upload-Status': 'final',
+    });
+  }
+
+  async function upload(req: IncomingMessage, res: ServerResponse, bucket: string, url: URL): Promise<void> {
+    if (url.searchParams.has('upload_id')) {
+      await continueResumable(req, res, bucket, url);
+      return;
+    }
+    const name = url.searchParams.get('name') ?? '';
+    if (!OBJECT_NAME.test(name)) {
+      req.resume();
+      throw new StorageFailure(400, 'Objects are named uploads/<mobile number>_<profile id>.');
+    }
+    const protocol = (header(req, 'x-goog-upload-protocol') || url.searchParams.get('uploadType') || 'media')
+      .trim()
+      .toLowerCase();
+    if (protocol === 'resumable') {
+      if (!uploadCommands(req).has('start')) {
+        req.resume();
+        throw new StorageFailure(400, 'A resumable upload begins with the start command.');
+      }
+      await startResumable(req, res, bucket, name);
+      return;
+    }
+    if (protocol !== 'media' && protocol !== 'raw' && protocol !== 'multipart') {
+      req.resume();
+      throw new StorageFailure(400, 'Only media, multipart and resumable uploads are taken.');
+    }
+    const multipart = protocol === 'multipart';
+    const bytes = await bodyOf(req, res, MAX_OBJECT_BYTES + (multipart ? MULTIPART_ALLOWANCE : 0));
+    if (bytes === null) return;
     const sent: Upload = multipart
-      ? readMultipart(header(req, 'content-type'), read.bytes)
-      : { contentType: header(req, 'content-type'), data: read.bytes, name: null };
+      ? readMultipart(header(req, 'content-type'), bytes)
+      : { contentType: header(req, 'content-type'), data: bytes, name: null };
     if (sent.name !== null && sent.name !== name) throw new StorageFailure(400, 'The metadata names another object.');
     const type = imageType(sent.contentType, sent.data);
     sendJson(res, 200, objectResource(objects.put(bucket, name, type, sent.data, options.now())));

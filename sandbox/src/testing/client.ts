@@ -163,6 +163,8 @@ export interface ReplyView {
   message: string;
   codedescription: string;
   token: string | undefined;
+  /** The result's `isactive` flag, where the reply has one. */
+  isactive?: string;
   attributes: Record<string, unknown>;
 }
 
@@ -180,6 +182,7 @@ export function readReply(body: unknown): ReplyView {
     message: String(r['message']),
     codedescription: String(r['codedescription']),
     token: typeof r['token'] === 'string' ? r['token'] : undefined,
+    ...(typeof r['isactive'] === 'string' ? { isactive: r['isactive'] } : {}),
     attributes: (attributes ?? {}) as Record<string, unknown>,
   };
 }
@@ -218,8 +221,16 @@ export async function openTestSession(running: RunningSandbox, mobileNo: string)
   return sessionFromToken(running, await devLogin(running.baseUrl, mobileNo));
 }
 
-/** A session that starts from a known token (one of "ProfileCreate" or "LogIn") and follows it. */
-export function sessionFromToken(running: RunningSandbox, firstToken: string): TestSession {
+/**
+ * A session that starts from a known token (one of "ProfileCreate" or "LogIn") and follows it. A
+ * login's session belongs to its device: `deviceKey` (with the device id in each call's options)
+ * sends that device's key along.
+ */
+export function sessionFromToken(
+  running: RunningSandbox,
+  firstToken: string,
+  from: { deviceKey?: string } = {},
+): TestSession {
   let token = firstToken;
   return {
     get token() {
@@ -227,7 +238,7 @@ export function sessionFromToken(running: RunningSandbox, firstToken: string): T
     },
     async call(key, attributes, options = {}) {
       const envelope = buildEnvelope(running.settings, key, attributes, { token, ...options });
-      const answer = await callApi(running.baseUrl, envelope);
+      const answer = await callApi(running.baseUrl, envelope, from);
       if (answer.status !== 200)
         throw new Error(`${key} answered HTTP ${answer.status}: ${JSON.stringify(answer.body)}`);
       const reply = readReply(answer.body);

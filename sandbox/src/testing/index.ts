@@ -163,3 +163,4 @@ export {
   type DevCard,
   type SetPinOptions,
 } from './set-pin';
+export { SEED_SECURITY_JOURNEY_CUSTOMERS, SEED_SECURITY_JOURNEY_CUSTOMER_LIST, sealedPasscodeChange } from './security';

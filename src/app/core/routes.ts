@@ -221,6 +221,34 @@ export const ROUTES: Routes = [
     loadChildren: () => import('../accounts/my-manage-payments/my-manage-payments.module'),
   },
   {
+    path: 'profile',
+    loadChildren: () => import('../accounts/profile/profile.module'),
+  },
+  {
+    path: 'change-app-passcode',
+    loadChildren: () => import('../accounts/change-app-passcode/change-app-passcode.module'),
+  },
+  {
+    path: 'security-options',
+    loadChildren: () => import('../accounts/security-options/security-options.module'),
+  },
+  {
+    path: 'upisettings',
+    loadChildren: () => import('../accounts/upisettings/upisettings.module'),
+  },
+  {
+    path: 'block-qel-only',
+    loadChildren: () => import('../accounts/block-qel-only/block-qel-only.module'),
+  },
+  {
+    path: 'manage-block-upi',
+    loadChildren: () => import('../accounts/manage-block-upi/manage-block-upi.module'),
+  },
+  {
+    path: 'block-upi',
+    loadChildren: () => import('../accounts/block-upi/block-upi.module'),
+  },
+  {
     path: 'set-reset-pin',
     loadChildren: () => import('../accounts/shared/set-reset-pin/set-reset-pin.module'),
   },

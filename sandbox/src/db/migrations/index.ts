@@ -23,6 +23,7 @@ import { accountsByNumber } from './22-accounts-by-number';
 import { upiLite } from './23-upi-lite';
 import { mandateActions } from './24-mandate-actions';
 import { fastagAndCashDeposit } from './25-fastag-and-cash-deposit';
+import { securityAndBlocking } from './26-security-and-blocking';
 import type { Migration } from './migration';
 
 export type { Migration, MigrationRun } from './migration';
@@ -55,4 +56,5 @@ export const MIGRATIONS: readonly Migration[] = [
   upiLite,
   mandateActions,
   fastagAndCashDeposit,
+  securityAndBlocking,
 ];

@@ -21,7 +21,11 @@ const BOOK = [
 ];
 
 /** The picker over a fake phone book, alerts and message box; picked numbers are collected. */
-async function picker(contacts: PhoneContact[] | { message: string } = BOOK, viewportHeight = 700) {
+async function picker(
+  contacts: PhoneContact[] | { message: string } = BOOK,
+  viewportHeight = 700,
+  offerTypedNumber = true,
+) {
   const native = fakeNativeBridge();
   native.getContacts.mockImplementation(() =>
     Array.isArray(contacts) ? Promise.resolve({ contacts }) : Promise.reject(contacts),
@@ -39,6 +43,7 @@ async function picker(contacts: PhoneContact[] | { message: string } = BOOK, vie
   TestBed.inject(TranslateService).use('en');
   const fixture = TestBed.createComponent(ContactPickerComponent);
   fixture.componentRef.setInput('viewportHeight', viewportHeight);
+  fixture.componentRef.setInput('offerTypedNumber', offerTypedNumber);
   const picked: PhoneEntry[] = [];
   fixture.componentInstance.phoneClick.subscribe((entry) => picked.push(entry));
   fixture.detectChanges();
@@ -179,6 +184,16 @@ describe('Contact picker: the New Mobile Number row', () => {
     vi.advanceTimersByTime(SEARCH_PAUSE_MS);
     expect(h.rows()).toHaveLength(0);
     expect(h.newNumberRow()).toBeNull();
+  });
+
+  it('is never shown on a page that takes only the contacts', async () => {
+    const h = await picker(BOOK, 500, false);
+    vi.useFakeTimers();
+    h.type('98765-43210');
+    vi.advanceTimersByTime(SEARCH_PAUSE_MS);
+    expect(h.rows()).toHaveLength(0);
+    expect(h.newNumberRow()).toBeNull();
+    expect(h.picked).toEqual([]);
   });
 });
 

@@ -57,6 +57,8 @@ export class ContactPickerComponent implements OnInit, OnDestroy {
 
   /** The height of the list's box in pixels. */
   readonly viewportHeight = input(700);
+  /** Whether a typed ten-digit number that no contact matches gets a row of its own. */
+  readonly offerTypedNumber = input(true);
   /** A number row or the New Mobile Number row was tapped. */
   readonly phoneClick = output<PhoneEntry>();
 
@@ -89,7 +91,7 @@ export class ContactPickerComponent implements OnInit, OnDestroy {
   }
 
   protected get showNewNumber(): boolean {
-    return this.contacts.length === 0 && this.contactNumber.number !== '';
+    return this.offerTypedNumber() && this.contacts.length === 0 && this.contactNumber.number !== '';
   }
 
   ngOnInit(): void {
@@ -151,7 +153,7 @@ export class ContactPickerComponent implements OnInit, OnDestroy {
   }
 
   protected pickNewNumber(): void {
-    if (this.newNumberReady) {
+    if (this.showNewNumber && this.newNumberReady) {
       this.phoneClick.emit({ number: this.contactNumber.number });
     }
   }

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 
-import { PasscodeFieldModule } from '../shared/passcode-field/passcode-field.module';
+import { PasscodeFieldModule } from '../../core/ui/passcode-field/passcode-field.module';
 import { AppPasswordPage } from './app-password.page';
 
 @NgModule({

@@ -9,7 +9,7 @@ import {
 } from '../shared/passcode-setup/testing/profile-creation-harness';
 import { AppPasswordPage } from './app-password.page';
 import { AppPasswordPageModule } from './app-password.module';
-import { quietLog } from '../shared/passcode-field/testing/quiet-log';
+import { quietLog } from '../../core/ui/passcode-field/testing/quiet-log';
 
 const WEAK_MESSAGE = 'For security reason, sequential/continuation numbers are not allowed for Passcodet';
 

@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { ApiRepository } from '../../core/api/api-repository';
-import type { PairLabels } from '../shared/passcode-field/passcode-pair.component';
-import { BACK_ICON } from '../shared/passcode-field/passcode-texts';
+import type { PairLabels } from '../../core/ui/passcode-field/passcode-pair.component';
+import { BACK_ICON } from '../../core/ui/passcode-field/passcode-texts';
 import { checkPin, notWeakPin, PIN_FIELD_VALIDATORS } from '../shared/passcode-setup/pin-form-rules';
 import { ProfileCreation, type ProfileCreationTexts } from '../shared/passcode-setup/profile-creation';
 

@@ -1,7 +1,7 @@
 import { passcodeProblem } from '../../core/rules/passcode-rule';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { settle } from '../../core/testing/settle';
-import { quietLog } from '../shared/passcode-field/testing/quiet-log';
+import { quietLog } from '../../core/ui/passcode-field/testing/quiet-log';
 import { reply, setUpRecoveryPage, type RecoveryOptions } from '../shared/passcode-recovery/testing/recovery-harness';
 import { ForgetPinPageModule } from './forget-pin.module';
 import { ForgetPinPage } from './forget-pin.page';

@@ -10,8 +10,8 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SECURE_KEYS, SecureStorage } from '../../core/storage/secure-storage';
 import { STORAGE_KEYS } from '../../core/storage/storage-keys';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { NewPasscodeChoice } from '../shared/passcode-field/new-passcode-choice';
-import type { PairLabels } from '../shared/passcode-field/passcode-pair.component';
+import { NewPasscodeChoice } from '../../core/ui/passcode-field/new-passcode-choice';
+import type { PairLabels } from '../../core/ui/passcode-field/passcode-pair.component';
 import {
   checkPin,
   NEW_PIN_VALIDATORS,

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { DemoKeypadComponent } from '../shared/demo-keypad/demo-keypad.component';
 
-import { PasscodeFieldModule } from '../shared/passcode-field/passcode-field.module';
+import { PasscodeFieldModule } from '../../core/ui/passcode-field/passcode-field.module';
 import { MyLoginPagePage } from './my-login-page.page';
 
 @NgModule({

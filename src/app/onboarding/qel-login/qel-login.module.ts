@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PasscodeFieldModule } from '../shared/passcode-field/passcode-field.module';
+import { PasscodeFieldModule } from '../../core/ui/passcode-field/passcode-field.module';
 import { QelLoginPage } from './qel-login.page';
 
 @NgModule({

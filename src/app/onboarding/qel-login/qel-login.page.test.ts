@@ -4,7 +4,7 @@ import { AppState } from '../../core/state/app-state';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { missingTexts } from '../shared/passcode-field/testing/text-keys';
+import { missingTexts } from '../../core/ui/passcode-field/testing/text-keys';
 import { QelLoginPage } from './qel-login.page';
 import { KEYPAD } from './passcode-keypad';
 import {

@@ -29,7 +29,7 @@ import {
   shownText,
 } from './passcode-keypad';
 import { asksWifiQuestion } from './wifi-question';
-import { EYE_ICONS, PASSCODE_EYE_NAMES } from '../shared/passcode-field/passcode-texts';
+import { EYE_ICONS, PASSCODE_EYE_NAMES } from '../../core/ui/passcode-field/passcode-texts';
 import { UserRecordStore } from '../shared/user-record/user-record-store';
 
 const WIFI_MESSAGE = 'You are on unsecured wifi network. Do you want to continue?';

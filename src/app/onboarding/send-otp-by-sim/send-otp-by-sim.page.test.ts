@@ -7,7 +7,7 @@ import {
 } from '../shared/passcode-recovery/testing/recovery-harness';
 import { SendOtpBySimPageModule } from './send-otp-by-sim.module';
 import { SendOtpBySimPage } from './send-otp-by-sim.page';
-import { quietLog } from '../shared/passcode-field/testing/quiet-log';
+import { quietLog } from '../../core/ui/passcode-field/testing/quiet-log';
 
 function setUp(answer?: RecoveryOptions['answer']) {
   return setUpRecoveryPage(SendOtpBySimPage, SendOtpBySimPageModule, { answer });

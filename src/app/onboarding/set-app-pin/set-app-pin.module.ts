@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PasscodeFieldModule } from '../shared/passcode-field/passcode-field.module';
+import { PasscodeFieldModule } from '../../core/ui/passcode-field/passcode-field.module';
 import { SetAppPinPage } from './set-app-pin.page';
 
 @NgModule({

@@ -10,7 +10,7 @@ import {
   storedRecord,
   type HarnessOptions,
 } from '../shared/passcode-setup/testing/profile-creation-harness';
-import { quietLog } from '../shared/passcode-field/testing/quiet-log';
+import { quietLog } from '../../core/ui/passcode-field/testing/quiet-log';
 
 const WEAK_MESSAGE = 'For security reason, sequential/continuation numbers are not allowed for Passcodet';
 const GOOD_PIN = '135792';

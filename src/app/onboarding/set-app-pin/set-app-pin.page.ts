@@ -2,8 +2,8 @@ import { Component, forwardRef, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { NewPasscodeChoice } from '../shared/passcode-field/new-passcode-choice';
-import type { PairLabels } from '../shared/passcode-field/passcode-pair.component';
+import { NewPasscodeChoice } from '../../core/ui/passcode-field/new-passcode-choice';
+import type { PairLabels } from '../../core/ui/passcode-field/passcode-pair.component';
 import { checkPin, PIN_FIELD_VALIDATORS } from '../shared/passcode-setup/pin-form-rules';
 import { ProfileCreation, SET_APP_PIN_TEXTS } from '../shared/passcode-setup/profile-creation';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { missingTexts } from '../passcode-field/testing/text-keys';
+import { missingTexts } from '../../../core/ui/passcode-field/testing/text-keys';
 import { KEYPAD_KEYS, keypadKeys } from './keypad-keys';
 import { DemoKeypadComponent } from './demo-keypad.component';
 

@@ -6,8 +6,8 @@ import type { RequestEnvelope } from '../../../../core/api/request-envelope';
 import { fakeNativeBridge, reply } from '../../../../core/testing/fake-native-bridge';
 import { fakeUiUtils } from '../../../../core/testing/fake-ui-utils';
 import { fakeNavController } from '../../../../core/testing/fake-nav-controller';
-import { configurePageTestBed } from '../../passcode-field/testing/page-test-bed';
-import { pageView } from '../../passcode-field/testing/passcode-page-view';
+import { configurePageTestBed } from '../../../../core/ui/passcode-field/testing/page-test-bed';
+import { pageView } from '../../../../core/ui/passcode-field/testing/passcode-page-view';
 export { settle } from '../../../../core/testing/settle';
 export { pageView };
 

@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
 
-import { PASSCODE_LENGTH } from '../../../core/rules/passcode-rule';
+import { PASSCODE_LENGTH } from '../../rules/passcode-rule';
 import { DIGITS_ENTERED } from './passcode-texts';
 
 /**

@@ -1,8 +1,12 @@
-import type { FormControl, FormGroup } from '@angular/forms';
+import type { FormControl } from '@angular/forms';
 
-import { isWeakPasscode } from '../../../core/rules/passcode-rule';
+import { isWeakPasscode } from '../../rules/passcode-rule';
 
-export type NewPasscodeForm = FormGroup<{ pin: FormControl<string>; cpin: FormControl<string> }>;
+/** What is read of a page's form: whether it holds, and its new passcode and repetition; it may hold more fields. */
+export interface NewPasscodeForm {
+  readonly invalid: boolean;
+  readonly controls: { readonly pin: FormControl<string>; readonly cpin: FormControl<string> };
+}
 
 /**
  * What the pages have in common where a new passcode is chosen and typed again: each field's

@@ -4,13 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
-import { ApiRepository } from '../../../../core/api/api-repository';
-import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../../../../core/native/native';
-import { PhoneInfo } from '../../../../core/native/phone-info';
-import { KeyValueStorage } from '../../../../core/storage/key-value-storage';
-import { SecureStorage } from '../../../../core/storage/secure-storage';
-import { fakeKeyValueStorage, fakePhoneInfo } from '../../../../core/testing/fake-phone-services';
-import { UiUtils } from '../../../../core/ui/ui-utils';
+import { ApiRepository } from '../../../api/api-repository';
+import { LEGACY_WEB_SERVICE, NATIVE_BRIDGE } from '../../../native/native';
+import { PhoneInfo } from '../../../native/phone-info';
+import { KeyValueStorage } from '../../../storage/key-value-storage';
+import { SecureStorage } from '../../../storage/secure-storage';
+import { fakeKeyValueStorage, fakePhoneInfo } from '../../../testing/fake-phone-services';
+import { UiUtils } from '../../ui-utils';
 
 /** The fakes a passcode page is tested with; a test keeps them to look at afterwards. */
 export interface PageFakes {

@@ -1,4 +1,4 @@
-import { settleElements } from '../../../core/testing/settle';
+import { settleElements } from '../../testing/settle';
 import { setUpPasscodeHost } from './testing/passcode-host';
 
 const PIN = 0;

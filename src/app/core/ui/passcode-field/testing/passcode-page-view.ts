@@ -1,6 +1,6 @@
 import type { ComponentFixture } from '@angular/core/testing';
 
-/** A page of the onboarding forms as the user sees and touches it. */
+/** A passcode form page as the user sees and touches it. */
 export function pageView(fixture: ComponentFixture<unknown>) {
   const root = fixture.nativeElement as HTMLElement;
   const inputs = () => Array.from(root.querySelectorAll('ion-input')) as (HTMLElement & { value?: unknown })[];

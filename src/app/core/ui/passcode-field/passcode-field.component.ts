@@ -1,7 +1,7 @@
 import { Component, computed, ElementRef, forwardRef, input, output, signal, viewChild } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 
-import { keepsRule, ONE_TIME_CODE_INPUT, PASSCODE_INPUT, type InputFilterRule } from '../../../core/ui/input-filter';
+import { keepsRule, ONE_TIME_CODE_INPUT, PASSCODE_INPUT, type InputFilterRule } from '../input-filter';
 import { CODE_EYE_NAMES, PASSCODE_EYE_NAMES, type EyeNames } from './passcode-texts';
 
 interface FieldKind {
@@ -17,7 +17,7 @@ export const FIELD_KINDS = {
 } as const satisfies Record<string, FieldKind>;
 
 /**
- * A passcode or code field of the onboarding forms, bound to its form control. Its filter
+ * A passcode or code field of the passcode forms, bound to its form control. Its filter
  * refuses an edit that breaks the rule, typed or pasted: the field keeps its last valid text.
  * Its kind gives the rule, the eye's names and the autofill hint. While masked it hides the
  * digits until its eye is tapped; the page holds whether they show.
