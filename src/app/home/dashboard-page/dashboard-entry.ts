@@ -6,7 +6,7 @@ import { ApiRepository } from '../../core/api/api-repository';
 import { ApiState } from '../../core/api/api-result';
 import type { ClTokenAttributes } from '../../core/cl-token/cl-token-record';
 import { ClTokenService } from '../../core/cl-token/cl-token.service';
-import { ProfilePhotoStore } from '../../core/cloud/profile-photo-store';
+import { photoObjectName, ProfilePhotoStore } from '../../core/cloud/profile-photo-store';
 import type { VpaAccount } from '../../core/models/vpa-account';
 import { readBeneficiaries, type BeneficiaryRecord } from '../../core/models/beneficiary-record';
 import { PhoneInfo } from '../../core/native/phone-info';
@@ -158,7 +158,7 @@ export class DashboardEntry {
       throw new Error('no stored user');
     }
     try {
-      const url = await this.photos.downloadUrl(`uploads/${user.mobileNo}_${user.profileId}`);
+      const url = await this.photos.downloadUrl(photoObjectName(user));
       this.page.imageUrl = url;
       user.imageUrl = url;
       return url;
