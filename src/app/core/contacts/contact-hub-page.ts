@@ -6,6 +6,15 @@ import { ContactHub, type ContactRoad } from './contact-hub';
 import type { ListedContact, PhoneEntry } from './contact-list';
 import { ContactPickerComponent } from './contact-picker.component';
 
+/** The picture of a user without a profile photo. */
+export const DEFAULT_AVATAR = '/assets/default-avatar.svg';
+
+/** The icons of the mobile number and UPI id tiles of the pages that offer only those two, the same in both themes. */
+export const TWO_TILE_ICONS = {
+  mobile: 'assets/send-to-mobile-icon-img.svg',
+  upi: '/assets/send-to-upi-icon.svg',
+} as const;
+
 /**
  * What the contact pages (send money, request money, a new mandate) share: the user's card, the
  * phone's contacts, and a picked number verified as a UPI id on the page's own road. Each page
@@ -16,6 +25,8 @@ export abstract class ContactHubPage {
   protected readonly hub = inject(ContactHub);
 
   @ViewChild(ContactPickerComponent, { static: true }) private picker?: ContactPickerComponent;
+
+  protected readonly defaultAvatar = DEFAULT_AVATAR;
 
   firstName = '';
   lastName = '';

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ContactHub, type ContactRoad } from '../../core/contacts/contact-hub';
-import { ContactHubPage } from '../../core/contacts/contact-hub-page';
+import { ContactHubPage, TWO_TILE_ICONS } from '../../core/contacts/contact-hub-page';
 import { getInitialLetters } from '../../core/contacts/contact-list';
 import { getColorClass } from '../../core/ui/payee-avatar';
 
@@ -13,15 +13,6 @@ const PAGES = {
 
 /** A verified number opens the mandate form; an unregistered owner is offered the UPI id way and an invitation. */
 const MANDATE_ROAD: ContactRoad = { next: PAGES.form, notRegisteredKey: 'ALLSTR.try_using_UPI' };
-
-/** The two tiles' icons, the same in both themes. */
-export const TILE_ICONS = {
-  mobile: 'assets/send-to-mobile-icon-img.svg',
-  upi: '/assets/send-to-upi-icon.svg',
-} as const;
-
-/** The picture of a user without a profile photo. */
-export const DEFAULT_AVATAR = '/assets/default-avatar.svg';
 
 /**
  * The first step of a new mandate: a payee from the phone's contacts or a typed mobile number,
@@ -40,9 +31,8 @@ export class CreateNewUpiMandatePage extends ContactHubPage {
   private readonly navCtrl = inject(NavController);
   protected readonly road = MANDATE_ROAD;
 
-  protected readonly icons = TILE_ICONS;
+  protected readonly icons = TWO_TILE_ICONS;
   protected readonly backHref = PAGES.management;
-  protected readonly defaultAvatar = DEFAULT_AVATAR;
 
   /** The "UPI ID" tile: the blank form, on which the user types the payee's UPI id. */
   onNextPage(): void {

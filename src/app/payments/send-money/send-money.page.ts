@@ -28,9 +28,6 @@ export const TILE_ICONS = {
   },
 } as const;
 
-/** The picture of a user without a profile photo. */
-export const DEFAULT_AVATAR = '/assets/default-avatar.svg';
-
 /**
  * The hub a payment starts from: the user's card, the ways to pay, and the phone's contacts,
  * whose numbers are verified as UPI ids at the bank before the payment form opens.
@@ -53,7 +50,6 @@ export class SendMoneyPage extends ContactHubPage implements OnInit {
   bankimg = '';
 
   protected readonly backHref = PAGES.dashboard;
-  protected readonly defaultAvatar = DEFAULT_AVATAR;
 
   constructor() {
     super();

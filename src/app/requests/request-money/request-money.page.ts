@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ContactHub, type ContactRoad } from '../../core/contacts/contact-hub';
-import { ContactHubPage } from '../../core/contacts/contact-hub-page';
+import { ContactHubPage, TWO_TILE_ICONS } from '../../core/contacts/contact-hub-page';
 
 const PAGES = {
   amount: 'request-money-amount',
@@ -11,15 +11,6 @@ const PAGES = {
 
 /** A verified number opens the request form; an unregistered owner is offered the UPI id way. */
 const REQUEST_ROAD: ContactRoad = { next: PAGES.amount, notRegisteredKey: 'ALLSTR.try_using_UPI' };
-
-/** The two tiles' icons, the same in both themes. */
-export const TILE_ICONS = {
-  mobile: 'assets/send-to-mobile-icon-img.svg',
-  upi: '/assets/send-to-upi-icon.svg',
-} as const;
-
-/** The picture of a user without a profile photo. */
-export const DEFAULT_AVATAR = '/assets/default-avatar.svg';
 
 /**
  * The start of a money request: the user's card, the UPI id way, and the phone's contacts,
@@ -37,9 +28,8 @@ export class RequestMoneyPage extends ContactHubPage {
   private readonly navCtrl = inject(NavController);
   protected readonly road = REQUEST_ROAD;
 
-  protected readonly icons = TILE_ICONS;
+  protected readonly icons = TWO_TILE_ICONS;
   protected readonly backHref = PAGES.dashboard;
-  protected readonly defaultAvatar = DEFAULT_AVATAR;
 
   onNextPage(): void {
     void this.navCtrl.navigateForward(PAGES.amount);
