@@ -240,12 +240,19 @@ function statsOf(values: readonly number[]): { min: number; median: number; max:
   return { min: sorted[0], median, max: sorted[sorted.length - 1] };
 }
 
+/**
+ * One measure of both apps: min / median / max of each, the ratio of the medians, and the median
+ * of the runs' own ratios (each app visit against the reference visit of the same run), which a
+ * slow spell of the machine moves less, since it hits both visits of a run alike.
+ */
 function row(label: string, app: readonly number[], reference: readonly number[], unit: string): string {
   const a = statsOf(app);
   const r = statsOf(reference);
+  const paired = statsOf(app.map((value, run) => value / reference[run]));
   const cell = (s: { min: number; median: number; max: number }) =>
     `${s.min.toFixed(0)} / ${s.median.toFixed(0)} / ${s.max.toFixed(0)}`.padEnd(22);
-  return `${label.padEnd(30)} ${cell(a)} ${cell(r)} ${(a.median / r.median).toFixed(2)}x  (${unit})`;
+  const ratio = `${(a.median / r.median).toFixed(2)}x`.padEnd(7);
+  return `${label.padEnd(30)} ${cell(a)} ${cell(r)} ${ratio} ${paired.median.toFixed(2)}x  (${unit})`;
 }
 
 async function main(): Promise<void> {
@@ -282,7 +289,9 @@ async function main(): Promise<void> {
     const pick = (name: Target['name'], key: keyof Visit) => visits[name].map((v) => v[key]);
 
     console.log(`\n${opts.runs} runs each, CPU slowed ${opts.cpu}x, 390x844, fresh context per visit`);
-    console.log(`${''.padEnd(30)} ${'app min / med / max'.padEnd(22)} ${'reference'.padEnd(22)} ratio`);
+    console.log(
+      `${''.padEnd(30)} ${'app min / med / max'.padEnd(22)} ${'reference'.padEnd(22)} ${'ratio'.padEnd(7)} per run`,
+    );
     console.log(row('first contentful paint', pick('app', 'fcp'), pick('reference', 'fcp'), 'ms'));
     console.log(row('first screen visible', pick('app', 'firstScreen'), pick('reference', 'firstScreen'), 'ms'));
     console.log(row('requests before it', pick('app', 'requests'), pick('reference', 'requests'), 'count'));
