@@ -196,7 +196,10 @@ test('a contact without the app is offered the invitation', async () => {
   await chooseBeneficiaryRoad(choices, 'To Contact');
   const sheet = await depositSheet(page, 'contact-sheet');
   await sheet.getByPlaceholder('Search Contact').fill('mohan');
-  await sheet.locator('app-contact-picker button.contact-line:not(.new-number)').first().click();
+  // The search acts after its pause: tap only once the list shows Mohan alone.
+  const lines = sheet.locator('app-contact-picker button.contact-line:not(.new-number)');
+  await expect(lines.locator('.name')).toHaveText(['Mohan Das']);
+  await lines.first().click();
 
   const offer = page.locator('ion-alert').filter({ hasText: 'Invite her/him to join QEL UPI app' });
   await expect(offer).toBeVisible({ timeout: 15_000 });
