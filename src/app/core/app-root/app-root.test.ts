@@ -86,15 +86,24 @@ describe('AppRoot start-up', () => {
     expect(cloud.initialize).toHaveBeenCalledTimes(1);
   });
 
-  it('starts the cloud client only once the first screen has been shown', async () => {
+  it('takes links at once, and leaves the network, session, push and cloud client until the first screen', async () => {
     let show = () => undefined as void;
     const firstScreenShown = new Promise<void>((resolve) => (show = resolve));
-    const { root, session, cloud } = setUp({}, { firstScreenShown });
-    await vi.waitFor(() => expect(session.startSession).toHaveBeenCalledTimes(1));
+    const { root, session, cloud, events, state, ui } = setUp({}, { network: 'wifi', firstScreenShown });
+    await vi.waitFor(() => expect(events.listeners.has('appUrlOpen')).toBe(true));
+    events.fire('appUrlOpen', { url: 'upi://pay?pa=shop@qel' });
+    expect(state.intentData['pa']).toBe('shop@qel');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.startSession).not.toHaveBeenCalled();
     expect(cloud.initialize).not.toHaveBeenCalled();
+    expect(events.plugin.requestPushPermissions).not.toHaveBeenCalled();
+    expect(events.plugin.getNetworkStatus).not.toHaveBeenCalled();
     show();
     await root.started;
+    expect(session.startSession).toHaveBeenCalledTimes(1);
     expect(cloud.initialize).toHaveBeenCalledTimes(1);
+    expect(events.plugin.requestPushPermissions).toHaveBeenCalledTimes(1);
+    expect(ui.isWifiNetwork).toBe(true);
   });
 
   it('reads the Wi-Fi state when ready and follows its changes', async () => {

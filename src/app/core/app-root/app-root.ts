@@ -47,9 +47,9 @@ export class AppRoot {
       this.checkFirstTime(),
       this.checkDarkMode(),
       this.initializeApp(),
-      // Its code is not needed for the first screen, so it loads after it.
+      // Not needed for the first screen: their code and work wait until it has been shown.
       this.firstScreenShown.then(() => this.cloudProject.initialize()),
-      this.initFcm(),
+      this.firstScreenShown.then(() => this.initFcm()),
     ]);
   }
 
@@ -70,6 +70,8 @@ export class AppRoot {
   private async initializeApp(): Promise<void> {
     const links = this.phoneEvents.addListener('appUrlOpen', ({ url }) => this.zone.run(() => this.openLink(url)));
     await this.platform.ready();
+    // The network flag and the idle lock serve later pages only, so the first screen comes first.
+    await this.firstScreenShown;
     await this.readNetwork();
     this.sessionService.startSession();
     await links;

@@ -3,6 +3,7 @@ import { firstValueFrom, of, toArray } from 'rxjs';
 
 import { ApiRepository } from '../api/api-repository';
 import { ApiState, type ApiResult } from '../api/api-result';
+import { FIRST_SCREEN_SHOWN } from '../app-root/first-screen';
 import { CLOCK } from '../api/request-clock';
 import { NATIVE_BRIDGE } from '../native/native';
 import { SecureStorage } from '../storage/secure-storage';
@@ -27,7 +28,7 @@ function kept(ageMs: number, version = '1.2.3', token = 'kept-token'): ClTokenRe
   return { ...success(token), appVersionName: version, oldDate: String(NOW.getTime() - ageMs) } as ClTokenRecord;
 }
 
-async function setUp(stored?: ClTokenRecord | string) {
+async function setUp(stored?: ClTokenRecord | string, firstScreenShown: Promise<void> = new Promise(() => undefined)) {
   const native: FakeNativeBridge = fakeNativeBridge();
   native.getChalange.mockResolvedValue({ challange: 'CHALLENGE' });
   native.registerCl.mockResolvedValue({ clInitialized: true });
@@ -42,6 +43,7 @@ async function setUp(stored?: ClTokenRecord | string) {
     providers: [
       { provide: NATIVE_BRIDGE, useValue: native },
       { provide: CLOCK, useValue: () => NOW },
+      { provide: FIRST_SCREEN_SHOWN, useValue: firstScreenShown },
       {
         provide: ApiRepository,
         useValue: {
@@ -128,10 +130,27 @@ describe('ClTokenService', () => {
     await expect(firstValueFrom(service.getToken())).rejects.toEqual({ message: 'no library' });
   });
 
+  it('reads the kept record by itself once the first screen has been shown', async () => {
+    const { service } = await setUp(kept(DAY), Promise.resolve());
+    await vi.waitFor(() => expect(service.data?.result).toEqual({ Token: 'kept-token' }));
+  });
+
+  it('keeps a token made before the kept record was read', async () => {
+    const { service, callApi } = await setUp(kept(DAY));
+    await firstValueFrom(service.getChallange('initial').pipe(toArray()));
+    const values = await firstValueFrom(service.getToken().pipe(toArray()));
+    expect(values.map((v) => (v.result as { Token: string }).Token)).toEqual(['new-token']);
+    expect(callApi).toHaveBeenCalledTimes(1);
+  });
+
   it('runs one renewal for several subscribers of the same stream', async () => {
     const { service, native } = await setUp();
-    const renewal = service.getChallange('initial');
-    await Promise.all([firstValueFrom(renewal.pipe(toArray())), firstValueFrom(renewal.pipe(toArray()))]);
-    expect(native.getChalange).toHaveBeenCalledTimes(1);
+    for (const stream of [() => service.getToken(), () => service.getChallange('initial')]) {
+      service.data = undefined;
+      native.getChalange.mockClear();
+      const renewal = stream();
+      await Promise.all([firstValueFrom(renewal.pipe(toArray())), firstValueFrom(renewal.pipe(toArray()))]);
+      expect(native.getChalange).toHaveBeenCalledTimes(1);
+    }
   });
 });

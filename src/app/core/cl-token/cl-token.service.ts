@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { concatMap, from, Observable, of, shareReplay, switchMap } from 'rxjs';
 
 import { ApiRepository } from '../api/api-repository';
+import { FIRST_SCREEN_SHOWN } from '../app-root/first-screen';
 import { ApiState, type ApiResult } from '../api/api-result';
 import { CLOCK } from '../api/request-clock';
 import { NATIVE_BRIDGE } from '../native/native';
@@ -21,24 +22,37 @@ export class ClTokenService {
 
   /** The current record; unset until the kept one is read or a new one is made. */
   data?: ClTokenRecord;
+  private keptRead?: Promise<void>;
 
   constructor() {
-    this.secureStorage
-      .get(SECURE_KEYS.clToken)
-      .then((text) => {
-        if (text) {
-          this.data = JSON.parse(text) as ClTokenRecord;
-        }
-      })
-      .catch(() => console.log('no readable common-library token is kept'));
+    // The secure storage's code and decryption are not needed for the first screen.
+    void inject(FIRST_SCREEN_SHOWN).then(() => this.readKept());
   }
 
   /** The kept token when it still serves, else a renewal: Loading, then Success or Fail. */
   getToken(): Observable<ApiResult> {
-    if (isReusable(this.data, this.appRep.appVersionName, this.clock())) {
-      return of(this.data as ApiResult);
-    }
-    return this.getChallange('initial');
+    // Asked before the kept record has been read, it waits for the read rather than renewing.
+    return from(this.readKept()).pipe(
+      switchMap(() =>
+        isReusable(this.data, this.appRep.appVersionName, this.clock())
+          ? of(this.data as ApiResult)
+          : this.getChallange('initial'),
+      ),
+      shareReplay(),
+    );
+  }
+
+  /** Reads the kept record once; a record made meanwhile is newer and stays. */
+  private readKept(): Promise<void> {
+    this.keptRead ??= this.secureStorage
+      .get(SECURE_KEYS.clToken)
+      .then((text) => {
+        if (text && !this.data) {
+          this.data = JSON.parse(text) as ClTokenRecord;
+        }
+      })
+      .catch(() => console.log('no readable common-library token is kept'));
+    return this.keptRead;
   }
 
   /** The renewal; several subscribers share one run. */
