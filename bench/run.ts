@@ -33,7 +33,7 @@ function options(argv: readonly string[]): Options {
     return text !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
   };
   return {
-    runs: Math.round(value('--runs', Number(process.env['BENCH_RUNS']) || 9)),
+    runs: Math.round(value('--runs', Number(process.env['BENCH_RUNS']) || 15)),
     build: !argv.includes('--no-build'),
     cpu: value('--cpu', 4),
     appPort: value('--app-port', 8461),

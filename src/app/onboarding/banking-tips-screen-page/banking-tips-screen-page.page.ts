@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { TIPS_PICTURES } from './tips-pictures';
+
 /** The safe-banking tips, in the order they are shown; the debit-card tip stands first and last. */
 const TIPS = [
   'ALLSTR.do_not_share',
@@ -21,6 +23,7 @@ export class BankingTipsScreenPagePage {
   private readonly navCtrl = inject(NavController);
 
   protected readonly tips = TIPS;
+  protected readonly pictures = TIPS_PICTURES;
 
   /** Forward, so that going back returns to the tips. */
   gotoNextPage(): void {

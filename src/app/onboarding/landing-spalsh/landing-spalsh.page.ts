@@ -9,6 +9,7 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SecureStorage } from '../../core/storage/secure-storage';
 import { MessageBox } from '../../core/ui/message-box';
 import { UiUtils } from '../../core/ui/ui-utils';
+import { fetchTipsPictures } from '../banking-tips-screen-page/tips-pictures';
 import { simList, simMatches } from './sim-match';
 import { UserRecordStore } from '../shared/user-record/user-record-store';
 
@@ -56,7 +57,7 @@ export class LandingSpalshPage {
     const record = await this.userRecords.load();
     if (!record) {
       console.log('splash: no readable user record, first-run road');
-      await this.navCtrl.navigateRoot(TIPS_PAGE);
+      await this.openTips();
       return;
     }
     await this.checkSimDetailsAndNavigate(record);
@@ -102,6 +103,12 @@ export class LandingSpalshPage {
     // The common-library token and the biometric record live in the secure storage.
     await Promise.allSettled([this.storage.clear(), this.secureStorage.clear()]);
     this.apiRepo.clearHeaderUser();
-    await this.navCtrl.navigateRoot(TIPS_PAGE);
+    await this.openTips();
+  }
+
+  /** The tips' pictures load beside the tips page's code rather than after it. */
+  private openTips(): Promise<boolean> {
+    fetchTipsPictures();
+    return this.navCtrl.navigateRoot(TIPS_PAGE);
   }
 }
