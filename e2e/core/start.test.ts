@@ -27,3 +27,43 @@ for (const language of ['en', 'hi', 'ta']) {
     expect(problems).toEqual([]);
   });
 }
+
+/** Notes every untranslated key that shows on screen, from the first paint on. */
+function noteShownKeys(): void {
+  const seen: string[] = [];
+  (window as unknown as { shownKeys: string[] }).shownKeys = seen;
+  const look = () => {
+    if (!document.body) return;
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      const holder = text.parentElement;
+      // A page Ionic still holds invisible is not on screen yet.
+      if (text.nodeValue?.includes('ALLSTR.') && holder && !holder.closest('.ion-page-invisible, .ion-page-hidden')) {
+        seen.push(text.nodeValue.trim());
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
+}
+
+for (const language of ['en', 'hi', 'ta']) {
+  test(`a new phone's first screen in "${language}" never shows an untranslated key while the texts arrive`, async ({
+    page,
+  }) => {
+    await presetStorage(page, { mylanguage: language });
+    await page.addInitScript(noteShownKeys);
+    // Texts that come slowly show whether the first screen waits for them.
+    await page.route('**/assets/i18n/*.json', (route) => setTimeout(() => void route.continue(), 1000));
+    await page.goto('/');
+    const tips = page.locator('app-banking-tips-screen-page');
+    await expect(tips.locator('li').first()).toBeVisible();
+    await expect(tips.locator('h1')).not.toBeEmpty();
+    expect(await page.evaluate(() => (window as unknown as { shownKeys: string[] }).shownKeys)).toEqual([]);
+  });
+}

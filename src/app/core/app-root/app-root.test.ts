@@ -2,9 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
 
 import { ClTokenService } from '../cl-token/cl-token.service';
 import { CloudProject } from '../cloud/cloud-project';
+import { StartTexts } from '../language/start-texts';
 import { PHONE_EVENTS } from '../native/native';
 import { SessionService } from '../session/session.service';
 import { AppState } from '../state/app-state';
@@ -63,6 +65,17 @@ describe('AppRoot start-up', () => {
     expect(translate.getFallbackLang()).toBe(language);
     expect(translate.getLangs()).toEqual(['ta', 'en', 'hi']);
     expect(translate.getCurrentLang()).toBeFalsy();
+  });
+
+  it.each([
+    { name: 'is in', file: () => of({ ALLSTR: { ok: 'OK' } }) },
+    { name: 'cannot be had', file: () => throwError(() => new Error('no file')) },
+  ])('settles the start texts once the start language file $name', async ({ file }) => {
+    const { root, translate } = setUp({ mylanguage: 'hi' });
+    const load = vi.spyOn(translate, 'setFallbackLang').mockImplementation(file as never);
+    await root.started;
+    await TestBed.inject(StartTexts).loaded;
+    expect(load).toHaveBeenCalledWith('hi');
   });
 
   it.each([

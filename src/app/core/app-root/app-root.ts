@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ClTokenService } from '../cl-token/cl-token.service';
 import { CloudProject } from '../cloud/cloud-project';
 import { LANGUAGES } from '../language/language.service';
+import { StartTexts } from '../language/start-texts';
 import { PHONE_EVENTS } from '../native/native';
 import type { PushMessage } from '../native/phone-events-plugin';
 import { SessionService } from '../session/session.service';
@@ -38,6 +39,7 @@ export class AppRoot {
   private readonly cloudProject = inject(CloudProject);
   private readonly document = inject(DOCUMENT);
   private readonly firstScreenShown = inject(FIRST_SCREEN_SHOWN);
+  private readonly startTexts = inject(StartTexts);
 
   /** Settles when every start step has run (for tests; nothing waits on it). */
   readonly started: Promise<unknown>;
@@ -57,7 +59,7 @@ export class AppRoot {
     const stored = await this.storage.get(STORAGE_KEYS.language).catch(() => null);
     // Registered first so that the offered list keeps its order whatever the default is.
     this.translate.addLangs([...LANGUAGES]);
-    this.translate.setFallbackLang(stored || 'en');
+    this.startTexts.follow(this.translate.setFallbackLang(stored || 'en'));
   }
 
   private async checkDarkMode(): Promise<void> {

@@ -8,6 +8,7 @@ import type { SimCard } from '../../core/native/native-bridge';
 import { PhoneApp } from '../../core/native/phone-app';
 import { PhoneInfo } from '../../core/native/phone-info';
 import { KeyValueStorage } from '../../core/storage/key-value-storage';
+import { StartTexts } from '../../core/language/start-texts';
 import { SecureStorage } from '../../core/storage/secure-storage';
 import { fakeNativeBridge, type FakeNativeBridge } from '../../core/testing/fake-native-bridge';
 import { fakeKeyValueStorage, fakePhoneInfo } from '../../core/testing/fake-phone-services';
@@ -49,6 +50,8 @@ interface Options {
   decrypted?: unknown;
   sims?: unknown;
   storageFails?: boolean;
+  /** When the start language's texts are in; default: already. */
+  startTexts?: Promise<void>;
 }
 
 function setUp(options: Options = {}) {
@@ -100,6 +103,7 @@ function setUp(options: Options = {}) {
       { provide: NavController, useValue: nav },
       { provide: MessageBox, useValue: messageBox },
       { provide: PhoneApp, useValue: phoneApp },
+      { provide: StartTexts, useValue: { loaded: options.startTexts ?? Promise.resolve() } },
     ],
   });
   const fixture = TestBed.createComponent(LandingSpalshPage);
@@ -175,6 +179,20 @@ describe('LandingSpalshPage', () => {
     ])('$name: $expected', async ({ options, expected }) => {
       const harness = setUp(options);
       await harness.page.ionViewDidEnter();
+      expect(outcome(harness)).toBe(expected);
+    });
+
+    it.each([
+      { name: 'no stored record', options: { stored: {} }, expected: TIPS },
+      { name: 'the bound SIM in its slot', options: {}, expected: LOGIN },
+    ])('with $name opens $expected only once the start texts are in', async ({ options, expected }) => {
+      let textsIn = () => undefined as void;
+      const harness = setUp({ ...options, startTexts: new Promise<void>((resolve) => (textsIn = resolve)) });
+      const deciding = harness.page.ionViewDidEnter();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(harness.nav.navigateRoot).not.toHaveBeenCalled();
+      textsIn();
+      await deciding;
       expect(outcome(harness)).toBe(expected);
     });
 

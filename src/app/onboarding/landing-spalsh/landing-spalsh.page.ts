@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiRepository } from '../../core/api/api-repository';
+import { StartTexts } from '../../core/language/start-texts';
 import type { StoredUserRecord } from '../../core/models/stored-user-record';
 import { NATIVE_BRIDGE } from '../../core/native/native';
 import { PhoneApp } from '../../core/native/phone-app';
@@ -40,6 +41,7 @@ export class LandingSpalshPage {
   private readonly secureStorage = inject(SecureStorage);
   private readonly messageBox = inject(MessageBox);
   private readonly phoneApp = inject(PhoneApp);
+  private readonly startTexts = inject(StartTexts);
 
   uuid = '';
   /** The decision of the current visit, so that a quick re-entry does not run a second one beside it. */
@@ -54,7 +56,8 @@ export class LandingSpalshPage {
 
   async checkAndRedirect(): Promise<void> {
     // A record that cannot be read or decrypted is as good as none: the user binds again.
-    const record = await this.userRecords.load();
+    // The next screen opens with its texts in, never with raw keys.
+    const [record] = await Promise.all([this.userRecords.load(), this.startTexts.loaded]);
     if (!record) {
       console.log('splash: no readable user record, first-run road');
       await this.openTips();
