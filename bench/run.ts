@@ -51,14 +51,20 @@ interface Visit {
 }
 
 interface Target {
-  name: 'app' | 'reference';
+  name: 'app' | 'login' | 'reference';
   url: string;
   /** The element of the first screen. */
   selector: string;
-  build: string;
-  /** Local storage preset before the app starts (a registered phone), or none. */
-  storage?: Record<string, string>;
+  /**
+   * A registered phone, kept open between visits (its device keys cannot leave the browser),
+   * each visit a new page with the browser's cache emptied; none: a fresh phone per visit.
+   */
+  phone?: BrowserContext;
 }
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+/** A seeded customer of the sandbox (sandbox/README.md), bound once to make a registered phone. */
+const REGISTERED_NUMBER = '9123456780';
 
 function build(): void {
   // The app is built as `npm run build` builds it (merged chunks); the blank app as Angular builds by default.
@@ -190,24 +196,41 @@ function watchFirstScreen(selector: string): string {
   })();`;
 }
 
-async function visit(browser: Browser, target: Target, cpu: number): Promise<Visit> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+/**
+ * A registered phone: the seeded customer's SIM bound once through the first-run pages (tips,
+ * permissions, SIM page) until the login shows.
+ */
+async function registeredPhone(browser: Browser, appUrl: string): Promise<Target> {
+  const number = REGISTERED_NUMBER;
+  const settings = {
+    sims: [{ simIccId: `8991000000${number}`, simSlotIndex: 0, subscriptionId: 1, carrierName: 'Airtel', number }],
+    network: 'cellular',
+  };
+  const url = `${appUrl}?virtualPhone=${encodeURIComponent(JSON.stringify(settings))}`;
+  const phone = await browser.newContext(PHONE);
   try {
-    if (target.storage) {
-      await context.addInitScript((values: Record<string, string>) => {
-        if (sessionStorage.getItem('benchPreset')) return;
-        sessionStorage.setItem('benchPreset', '1');
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, target.storage);
-    }
-    await context.addInitScript({ content: watchFirstScreen(target.selector) });
-    const page = await context.newPage();
+    const page = await phone.newPage();
+    await page.goto(url);
+    await page.locator('app-banking-tips-screen-page ion-button.next').click();
+    await page.locator('app-app-permissions-page ion-button.agree').click();
+    await page.locator('app-sim-select-page .sim-tile').first().click();
+    // The binding's SMS is validated some seconds after it was sent.
+    await page.locator('app-qel-login .keypad').waitFor({ timeout: 60_000 });
+    await page.close();
+    return { name: 'login', url, selector: 'app-qel-login', phone };
+  } catch (failure) {
+    await phone.close();
+    throw failure;
+  }
+}
+
+async function visit(browser: Browser, target: Target, cpu: number): Promise<Visit> {
+  const context = target.phone ?? (await browser.newContext(PHONE));
+  const page = await context.newPage();
+  try {
+    await page.addInitScript({ content: watchFirstScreen(target.selector) });
     const cdp = await context.newCDPSession(page);
+    if (target.phone) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => 'benchFirstScreen' in window, undefined, { timeout: 60_000, polling: 50 });
@@ -229,7 +252,7 @@ async function visit(browser: Browser, target: Target, cpu: number): Promise<Vis
       return { fcp, firstScreen, requests: before.length + 1, jsKb };
     });
   } finally {
-    await context.close();
+    await (target.phone ? page.close() : context.close());
   }
 }
 
@@ -270,10 +293,15 @@ async function main(): Promise<void> {
     await Promise.all([waitForServer(appUrl), waitForServer(referenceUrl)]);
 
     const targets: Target[] = [
-      { name: 'app', url: appUrl, selector: 'app-banking-tips-screen-page', build: appDir },
-      { name: 'reference', url: referenceUrl, selector: 'app-home', build: referenceDir },
+      { name: 'app', url: appUrl, selector: 'app-banking-tips-screen-page' },
+      { name: 'reference', url: referenceUrl, selector: 'app-home' },
     ];
-    const visits: Record<Target['name'], Visit[]> = { app: [], reference: [] };
+    try {
+      targets.push(await registeredPhone(browser, appUrl));
+    } catch (failure) {
+      console.log(`the registered phone could not be made, so its login is not measured: ${String(failure)}`);
+    }
+    const visits: Record<Target['name'], Visit[]> = { app: [], login: [], reference: [] };
     // One untimed visit each, so that the first timed one does not pay for the servers' warm-up.
     for (const target of targets) await visit(browser, target, opts.cpu);
     for (let run = 0; run < opts.runs; run++) {
@@ -288,12 +316,20 @@ async function main(): Promise<void> {
     const css = { app: sizes(appDir, files.app.css), reference: sizes(referenceDir, files.reference.css) };
     const pick = (name: Target['name'], key: keyof Visit) => visits[name].map((v) => v[key]);
 
-    console.log(`\n${opts.runs} runs each, CPU slowed ${opts.cpu}x, 390x844, fresh context per visit`);
+    console.log(
+      `\n${opts.runs} runs each, CPU slowed ${opts.cpu}x, 390x844, a fresh phone per visit ` +
+        '(the registered one kept, its browser cache emptied)',
+    );
     console.log(
       `${''.padEnd(30)} ${'app min / med / max'.padEnd(22)} ${'reference'.padEnd(22)} ${'ratio'.padEnd(7)} per run`,
     );
     console.log(row('first contentful paint', pick('app', 'fcp'), pick('reference', 'fcp'), 'ms'));
     console.log(row('first screen visible', pick('app', 'firstScreen'), pick('reference', 'firstScreen'), 'ms'));
+    if (visits.login.length) {
+      console.log(
+        row('registered phone: login shown', pick('login', 'firstScreen'), pick('reference', 'firstScreen'), 'ms'),
+      );
+    }
     console.log(row('requests before it', pick('app', 'requests'), pick('reference', 'requests'), 'count'));
     console.log(row('JS loaded before it', pick('app', 'jsKb'), pick('reference', 'jsKb'), 'raw kB'));
     const size = (label: string, a: { raw: number; gzip: number }, r: { raw: number; gzip: number }) =>
