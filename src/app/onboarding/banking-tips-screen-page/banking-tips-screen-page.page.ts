@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { TIPS_PICTURES } from './tips-pictures';
+import { TIPS_PICTURES } from '../shared/tips-pictures';
 
 /** The safe-banking tips, in the order they are shown; the debit-card tip stands first and last. */
 const TIPS = [

@@ -10,7 +10,7 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SecureStorage } from '../../core/storage/secure-storage';
 import { MessageBox } from '../../core/ui/message-box';
 import { UiUtils } from '../../core/ui/ui-utils';
-import { fetchTipsPictures } from '../banking-tips-screen-page/tips-pictures';
+import { fetchTipsPictures } from '../shared/tips-pictures';
 import { simList, simMatches } from './sim-match';
 import { UserRecordStore } from '../shared/user-record/user-record-store';
 
